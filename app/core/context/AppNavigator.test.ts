@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { bootApp } from '../../../host/testing';
+import { AppNavigator, PopupAnimation } from './AppNavigator';
+import { ModuleManager } from './ModuleManager';
+
+class LoginEmailStandIn {
+  static moduleName = 'LoginEmail';
+  static title = 'Sign in';
+}
+class EmptyTitleStandIn {
+  static moduleName = 'EmptyTitled';
+  static title = '';
+}
+ModuleManager.registerModule(LoginEmailStandIn);
+ModuleManager.registerModule(EmptyTitleStandIn);
+
+describe('AppNavigator', () => {
+  it('pushes the lower-cased route with the registered title', async () => {
+    const sim = await bootApp();
+    AppNavigator.pushReact('LoginEmail');
+    expect(sim.calls('NavigationHost', 'pushReact').at(-1)?.args).toEqual(['loginemail', 'Sign in', true, {}, 0]);
+    expect(sim.nav.top?.name).toBe('loginemail');
+  });
+
+  it.each([
+    ['no title argument, registered "empty"', 'EmptyTitled', undefined, undefined],
+    ['the title "empty" given', 'LoginEmail', 'empty', undefined],
+    ['a title given', 'LoginEmail', 'Mine', 'Mine'],
+  ])('title rule: %s', async (_label, name, title, expected) => {
+    const sim = await bootApp();
+    AppNavigator.pushReact(name, title);
+    expect(sim.calls('NavigationHost', 'pushReact').at(-1)?.args[1]).toBe(expected);
+  });
+
+  it('cleans the caller props in place, keeping 0 and false', async () => {
+    const sim = await bootApp();
+    const props: Record<string, unknown> = { a: 0, b: false, c: '', d: ' ', e: undefined, f: 'x' };
+    AppNavigator.pushReact('LoginEmail', undefined, props, false, 2);
+    expect(props).toEqual({ a: 0, b: false, f: 'x' });
+    expect(sim.calls('NavigationHost', 'pushReact').at(-1)?.args).toEqual([
+      'loginemail',
+      'Sign in',
+      false,
+      { a: 0, b: false, f: 'x' },
+      2,
+    ]);
+  });
+
+  it('lets params replace the pop-up record fields', async () => {
+    const sim = await bootApp();
+    AppNavigator.showPopupReact('SettingsDialog', { animationType: PopupAnimation.Center, x: 1 }, PopupAnimation.Up);
+    expect(sim.calls('NavigationHost', 'invoke').at(-1)?.args).toEqual([
+      'kivo://biz/rn/showPopup',
+      { moduleName: 'SettingsDialog', animationType: 0, x: 1 },
+    ]);
+    expect(sim.nav.popups).toMatchObject([{ moduleName: 'SettingsDialog', animationType: 0 }]);
+    AppNavigator.hidePopupReact('SettingsDialog');
+    expect(sim.nav.popups).toEqual([]);
+  });
+
+  it.each([
+    ['android', 'popToRoot'],
+    ['ios', 'dismiss'],
+  ] as const)('dismiss on %s calls %s', async (platform, op) => {
+    const sim = await bootApp({ platform });
+    AppNavigator.dismiss();
+    expect(sim.calls('NavigationHost').at(-1)).toMatchObject({ op, args: [true] });
+  });
+});

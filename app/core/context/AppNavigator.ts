@@ -1,0 +1,102 @@
+import { hostModule, hostPlatform } from '../host';
+import { ModuleManager } from './ModuleManager';
+
+/** How the host presents a page. */
+export const PopupTheme = {
+  None: 0,
+  Push: 1,
+  ModalPage: 2,
+  ModalCard: 3,
+  Blur: 4,
+  ModalRight: 5,
+  ModalBottom: 6,
+  ModalFullScreen: 7,
+  0: 'None',
+  1: 'Push',
+  2: 'ModalPage',
+  3: 'ModalCard',
+  4: 'Blur',
+  5: 'ModalRight',
+  6: 'ModalBottom',
+  7: 'ModalFullScreen',
+} as const;
+export type PopupTheme = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7;
+
+/** The animation of a pop-up screen. */
+export const PopupAnimation = {
+  Center: 0,
+  Up: 1,
+  0: 'Center',
+  1: 'Up',
+} as const;
+export type PopupAnimation = 0 | 1;
+
+export type RouteProps = Record<string, unknown>;
+
+/** Deletes, in place, entries whose value is missing, the empty text or a single blank; 0 and false stay. */
+export function cleanParams<T extends RouteProps>(params: T): T {
+  for (const key of Object.keys(params)) {
+    const value = params[key];
+    if (value === undefined || value === null || value === '' || value === ' ') {
+      delete params[key];
+    }
+  }
+  return params;
+}
+
+function nav() {
+  return hostModule('NavigationHost');
+}
+
+/** The only way script code moves between pages; the host owns the page stack. */
+export const AppNavigator = {
+  pushReact(name: string, title?: string, props: RouteProps = {}, animated = true, popDeep = 0): void {
+    let pageTitle = title;
+    if (!pageTitle) {
+      pageTitle = ModuleManager.moduleTitle(name.toLowerCase());
+    }
+    if (pageTitle === 'empty') {
+      pageTitle = undefined;
+    }
+    if (props) {
+      cleanParams(props);
+    }
+    nav().pushReact(name.toLowerCase(), pageTitle, animated, props ?? {}, popDeep);
+  },
+
+  pushNative(page: string, params?: RouteProps, animated = true): void {
+    nav().pushNative(page, animated, params);
+  },
+
+  pop(animated = true, count = 1): void {
+    nav().pop(animated, count);
+  },
+
+  popToRoot(animated = true): void {
+    nav().popToRoot(animated);
+  },
+
+  /** Android pops to the root page; iOS dismisses the presented pages. */
+  dismiss(animated = true): void {
+    if (hostPlatform() === 'android') {
+      nav().popToRoot(animated);
+      return;
+    }
+    nav().dismiss(animated);
+  },
+
+  invokeNative(link: string, params: RouteProps = {}): Promise<unknown> {
+    return nav().invoke(link, params);
+  },
+
+  showPopupReact(name: string, params: RouteProps = {}, animation: PopupAnimation = PopupAnimation.Up): void {
+    const record: RouteProps = { moduleName: name, animationType: animation, ...params };
+    void nav().invoke('kivo://biz/rn/showPopup', record);
+  },
+
+  hidePopupReact(name: string): void {
+    void nav().invoke('kivo://biz/rn/hidePopup', { moduleName: name });
+  },
+};
+
+export type AppNavigatorType = typeof AppNavigator;

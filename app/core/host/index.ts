@@ -1,0 +1,64 @@
+import type { ComponentType } from 'react';
+import { currentSurface, installHost } from './native';
+import type { HostModuleName, HostModules } from './modules';
+import type { HostEventHandler, HostPlatform, HostSubscription, HostViewName } from './surface';
+
+export type * from './surface';
+export type * from './modules';
+export { installHost };
+
+/** A host module, resolved on each use. Fails loudly when the host lacks it. */
+export function hostModule<K extends HostModuleName>(name: K): HostModules[K] {
+  const module = currentSurface().module(name);
+  if (!module) {
+    throw new Error(`host module ${name} is missing`);
+  }
+  return module;
+}
+
+/** The platform as the host reports it: "android" or "ios". */
+export function hostPlatform(): HostPlatform {
+  return currentSurface().platform();
+}
+
+export function hostPlatformVersion(): string {
+  return currentSurface().platformVersion();
+}
+
+export function hostSelect<T>(choices: { android: T; ios: T }): T {
+  return choices[hostPlatform()];
+}
+
+/** Subscribes to a host event straight from the host's emitter. */
+export function addHostListener(event: string, handler: HostEventHandler): HostSubscription {
+  return currentSurface().addListener(event, handler);
+}
+
+export function hostView<P extends object>(name: HostViewName): ComponentType<P> {
+  return currentSurface().view(name) as unknown as ComponentType<P>;
+}
+
+/**
+ * Sends a command to a mounted host view: Android through the view manager, iOS through the view's
+ * module (`<View>Manager.command(tag, ...args)`).
+ */
+export function hostViewCommand(
+  view: HostViewName,
+  ref: unknown,
+  command: string,
+  ...args: unknown[]
+): void {
+  const surface = currentSurface();
+  const tag = surface.viewTag(ref);
+  if (tag == null) {
+    return;
+  }
+  if (surface.platform() === 'android') {
+    surface.dispatchViewManagerCommand(tag, command, args);
+    return;
+  }
+  const manager = surface.module(`${view}Manager` as HostModuleName) as unknown as
+    | Record<string, (...a: unknown[]) => void>
+    | undefined;
+  manager?.[command]?.(tag, ...args);
+}

@@ -1,0 +1,41 @@
+/** The host's record of app information. */
+export interface AppInfoData {
+  appapi: string;
+  aiapi: string;
+  deviceapi: string;
+  websocket: string;
+  appId: string;
+  appVersion: string;
+  buildVersion: string;
+  rnVersion: number;
+}
+
+/** The host's app information and settings. "Sync" operations answer at once. */
+export interface AppInfoHost {
+  getInfoSync(): AppInfoData;
+  getCurrentLanguage(): string;
+  /** JSON text of the language's text map, or nothing when the host has none. */
+  getLocalizedMap(lang: string): string | null | undefined;
+  isTablet(): boolean;
+  getNetworkEnvSync(): number;
+  getNetworkEnvAsync(): Promise<number>;
+  getNetworkHostSync(): string;
+  setNetworkEnvSync(env: number): void;
+  setCustomUrlSync(url: string): void;
+  getLogSync(): string;
+  clearLog(): void;
+  shareLog(): void;
+  isNewVersion(): Promise<boolean>;
+  checkNewVersion(): void;
+  getHTTPSVerifyStatus(): Promise<boolean>;
+  modifyHTTPSVerify(flag: boolean): Promise<boolean>;
+  getUserStyle(): Promise<boolean>;
+  modifyUserStyle(flag: boolean): Promise<boolean>;
+  /** iOS: switch the app language. Answers whether it switched. */
+  changeLanguage(lang: string): Promise<boolean>;
+  requestRegionCode(): Promise<string>;
+  /** JSON text {P7, QL}: pairing time-outs in seconds. */
+  netConfigTimeout(): Promise<string>;
+  /** JSON text {whiteList, routeConfig, portCheck}. */
+  netConfigQAUrls(): Promise<string>;
+}

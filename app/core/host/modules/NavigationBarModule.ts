@@ -1,0 +1,4 @@
+/** Android gesture bar at the foot of the screen. */
+export interface NavigationBarModule {
+  getGestureNavHeight(): number;
+}

@@ -1,0 +1,4 @@
+/** Android status bar. */
+export interface StatusBarHost {
+  getStatusBarHeight(): number;
+}

@@ -1,0 +1,2 @@
+// Loading this pack registers its screens, in order.
+export {};

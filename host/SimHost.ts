@@ -1,0 +1,187 @@
+import type { ComponentType } from 'react';
+import { installHost } from '../app/core/host';
+import type {
+  HostEventHandler,
+  HostModuleName,
+  HostModules,
+  HostPlatform,
+  HostSubscription,
+  HostSurface,
+  HostViewName,
+} from '../app/core/host';
+
+export interface JournalEntry {
+  seq: number;
+  module: string;
+  op: string;
+  args: unknown[];
+}
+
+export interface SimHostOptions {
+  platform?: HostPlatform;
+  platformVersion?: string;
+}
+
+type ViewTagged = { hostViewTag?: number };
+
+/**
+ * The simulated native host. It records every host call in a journal, delivers host events, and keeps the
+ * modules that answer the script side. Synchronous operations answer synchronously.
+ */
+export class SimHost {
+  platform: HostPlatform;
+  platformVersion: string;
+  readonly journal: JournalEntry[] = [];
+  private seq = 0;
+  private readonly handlers = new Map<string, Set<HostEventHandler>>();
+  private readonly impls = new Map<HostModuleName, object>();
+  private readonly proxies = new Map<HostModuleName, object>();
+  private readonly views = new Map<HostViewName, ComponentType<Record<string, unknown>>>();
+  private readonly watchers = new Set<() => void>();
+  private readonly viewCommandHandlers = new Map<number, (command: string, args: unknown[]) => void>();
+  private nextViewTag = 1;
+
+  constructor(options: SimHostOptions = {}) {
+    this.platform = options.platform ?? 'android';
+    this.platformVersion = options.platformVersion ?? (this.platform === 'ios' ? '17.2' : '14');
+  }
+
+  /** Adds the simulated implementation of a host module. */
+  provide<K extends HostModuleName>(name: K, impl: HostModules[K]): void {
+    this.impls.set(name, impl as object);
+    this.proxies.delete(name);
+  }
+
+  /** The simulated implementation itself (with its test hooks); calls made here are not journaled. */
+  impl<K extends HostModuleName>(name: K): HostModules[K] {
+    const impl = this.impls.get(name);
+    if (!impl) {
+      throw new Error(`the simulated host has no ${name}`);
+    }
+    return impl as HostModules[K];
+  }
+
+  provideView(name: HostViewName, view: ComponentType<Record<string, unknown>>): void {
+    this.views.set(name, view);
+  }
+
+  record(module: string, op: string, args: unknown[]): void {
+    this.journal.push({ seq: ++this.seq, module, op, args });
+    this.notify();
+  }
+
+  /** Journal entries of one module, optionally of one operation. */
+  calls(module: string, op?: string): JournalEntry[] {
+    return this.journal.filter(e => e.module === module && (op === undefined || e.op === op));
+  }
+
+  clearJournal(): void {
+    this.journal.length = 0;
+    this.notify();
+  }
+
+  /** Delivers a host event to every script listener of that name. */
+  emit(event: string, payload?: unknown): void {
+    this.record('EventHost', 'emit', [event, payload]);
+    const handlers = this.handlers.get(event);
+    if (!handlers) {
+      return;
+    }
+    for (const handler of [...handlers]) {
+      handler(payload);
+    }
+  }
+
+  listenerCount(event: string): number {
+    return this.handlers.get(event)?.size ?? 0;
+  }
+
+  /** Registers a simulated host view instance; its commands arrive through the view manager route. */
+  registerViewTag(onCommand: (command: string, args: unknown[]) => void): number {
+    const tag = this.nextViewTag++;
+    this.viewCommandHandlers.set(tag, onCommand);
+    return tag;
+  }
+
+  releaseViewTag(tag: number): void {
+    this.viewCommandHandlers.delete(tag);
+  }
+
+  /** Lets the web shell redraw when the host's state changes. */
+  watch(fn: () => void): () => void {
+    this.watchers.add(fn);
+    return () => this.watchers.delete(fn);
+  }
+
+  notify(): void {
+    for (const fn of [...this.watchers]) {
+      fn();
+    }
+  }
+
+  surface(): HostSurface {
+    return {
+      platform: () => this.platform,
+      platformVersion: () => this.platformVersion,
+      module: <K extends HostModuleName>(name: K) => this.recordingProxy(name) as HostModules[K] | undefined,
+      addListener: (event, handler) => this.addListener(event, handler),
+      view: name => {
+        const view = this.views.get(name);
+        if (!view) {
+          throw new Error(`the simulated host draws no ${name}`);
+        }
+        return view;
+      },
+      dispatchViewManagerCommand: (tag, command, args) => {
+        this.record('UIManager', 'dispatchViewManagerCommand', [tag, command, args]);
+        this.viewCommandHandlers.get(tag)?.(command, args);
+      },
+      viewTag: ref => (ref as ViewTagged | null)?.hostViewTag ?? null,
+    };
+  }
+
+  /** Installs this host for the app; returns the uninstall. */
+  install(): () => void {
+    return installHost(this.surface());
+  }
+
+  private addListener(event: string, handler: HostEventHandler): HostSubscription {
+    let set = this.handlers.get(event);
+    if (!set) {
+      set = new Set();
+      this.handlers.set(event, set);
+    }
+    // A handler subscribed twice is delivered twice, so each subscription wraps it.
+    const subscription: HostEventHandler = payload => handler(payload);
+    set.add(subscription);
+    return {
+      remove: () => {
+        this.handlers.get(event)?.delete(subscription);
+      },
+    };
+  }
+
+  private recordingProxy(name: HostModuleName): object | undefined {
+    const impl = this.impls.get(name);
+    if (!impl) {
+      return undefined;
+    }
+    let proxy = this.proxies.get(name);
+    if (!proxy) {
+      proxy = new Proxy(impl, {
+        get: (target, prop, receiver) => {
+          const value = Reflect.get(target, prop, receiver);
+          if (typeof value !== 'function' || typeof prop !== 'string') {
+            return value;
+          }
+          return (...args: unknown[]) => {
+            this.record(name, prop, args);
+            return (value as (...a: unknown[]) => unknown).apply(target, args);
+          };
+        },
+      });
+      this.proxies.set(name, proxy);
+    }
+    return proxy;
+  }
+}

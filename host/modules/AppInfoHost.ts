@@ -1,0 +1,109 @@
+import type { AppInfoData, AppInfoHost } from '../../app/core/host';
+import type { SimHost } from '../SimHost';
+import { simTextMaps } from '../textMaps';
+
+export const SIM_LANGUAGES = ['en', 'de', 'es', 'fr', 'it'] as const;
+
+/** The host's app information, network environment and per-language text maps. */
+export class SimAppInfoHost implements AppInfoHost {
+  info: AppInfoData = {
+    appapi: 'https://api.sim.kivo.invalid',
+    aiapi: 'https://ai.sim.kivo.invalid',
+    deviceapi: 'https://device.sim.kivo.invalid',
+    websocket: 'wss://ws.sim.kivo.invalid',
+    appId: 'kivo-sim',
+    appVersion: '3.2.0',
+    buildVersion: '320',
+    rnVersion: 42,
+  };
+  language = 'en';
+  /** Text maps by language, as the JSON text the host hands over; null when the host has none. */
+  readonly maps: Map<string, string | null> = simTextMaps();
+  tablet = false;
+  networkEnv = 3;
+  customUrl = '';
+  logText = '';
+  newVersion = false;
+  httpsVerify = true;
+  userStyle = false;
+  regionCode = 'DE';
+  changeLanguageAnswer = true;
+  timeouts = { P7: 120, QL: 180 };
+  qaUrls = {
+    whiteList: 'https://help.sim.kivo.invalid/whitelist?mac={mac}',
+    routeConfig: 'https://help.sim.kivo.invalid/router',
+    portCheck: 'https://help.sim.kivo.invalid/ports',
+  };
+
+  constructor(private readonly sim: SimHost) {}
+
+  getInfoSync(): AppInfoData {
+    return { ...this.info };
+  }
+  getCurrentLanguage(): string {
+    return this.language;
+  }
+  getLocalizedMap(lang: string): string | null | undefined {
+    return this.maps.get(lang) ?? null;
+  }
+  isTablet(): boolean {
+    return this.tablet;
+  }
+  getNetworkEnvSync(): number {
+    return this.networkEnv;
+  }
+  getNetworkEnvAsync(): Promise<number> {
+    return Promise.resolve(this.networkEnv);
+  }
+  getNetworkHostSync(): string {
+    return this.networkEnv === 4 ? this.customUrl : this.info.appapi;
+  }
+  setNetworkEnvSync(env: number): void {
+    this.networkEnv = env;
+    this.sim.notify();
+  }
+  setCustomUrlSync(url: string): void {
+    this.customUrl = url;
+    this.sim.notify();
+  }
+  getLogSync(): string {
+    return this.logText;
+  }
+  clearLog(): void {
+    this.logText = '';
+  }
+  shareLog(): void {}
+  isNewVersion(): Promise<boolean> {
+    return Promise.resolve(this.newVersion);
+  }
+  checkNewVersion(): void {}
+  getHTTPSVerifyStatus(): Promise<boolean> {
+    return Promise.resolve(this.httpsVerify);
+  }
+  modifyHTTPSVerify(flag: boolean): Promise<boolean> {
+    this.httpsVerify = flag;
+    return Promise.resolve(flag);
+  }
+  getUserStyle(): Promise<boolean> {
+    return Promise.resolve(this.userStyle);
+  }
+  modifyUserStyle(flag: boolean): Promise<boolean> {
+    this.userStyle = flag;
+    return Promise.resolve(flag);
+  }
+  changeLanguage(lang: string): Promise<boolean> {
+    if (this.changeLanguageAnswer) {
+      this.language = lang;
+    }
+    return Promise.resolve(this.changeLanguageAnswer);
+  }
+  requestRegionCode(): Promise<string> {
+    return Promise.resolve(this.regionCode);
+  }
+  netConfigTimeout(): Promise<string> {
+    return Promise.resolve(JSON.stringify(this.timeouts));
+  }
+  netConfigQAUrls(): Promise<string> {
+    return Promise.resolve(JSON.stringify(this.qaUrls));
+  }
+}

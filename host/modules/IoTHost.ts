@@ -1,0 +1,6 @@
+import type { IoTHost } from '../../app/core/host';
+import type { SimHost } from '../SimHost';
+
+export class SimIoTHost implements IoTHost {
+  constructor(readonly sim: SimHost) {}
+}

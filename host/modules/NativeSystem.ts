@@ -1,0 +1,73 @@
+import type { NativeSystem } from '../../app/core/host';
+import type { SimHost } from '../SimHost';
+
+/** The phone's system services as the simulated host offers them. */
+export class SimNativeSystem implements NativeSystem {
+  clipboard = '';
+  cameraStatus = 3;
+  libraryStatus = 3;
+  nightMode = false;
+  dst = false;
+  timeZone = 'Europe/Berlin';
+  statusBarHeight = 47;
+  /** Lines the script side wrote to the host log. */
+  readonly logLines: string[] = [];
+  languageSwitch: { lang: string; region: string } | null = null;
+  changeLanguageAnswer = true;
+  keepScreenOn = false;
+  autoKeyboard = true;
+
+  constructor(private readonly sim: SimHost) {}
+
+  copyToClipBoard(text: string): void {
+    this.clipboard = text;
+  }
+  cameraPermission(): Promise<number> {
+    return Promise.resolve(this.cameraStatus);
+  }
+  requestLibraryPermission(): Promise<number> {
+    return Promise.resolve(this.libraryStatus);
+  }
+  gotoPermissionSetting(): void {}
+  changeLanguage(lang: string, region: string): Promise<boolean> {
+    this.languageSwitch = { lang, region };
+    return Promise.resolve(this.changeLanguageAnswer);
+  }
+  isNightMode(): boolean {
+    return this.nightMode;
+  }
+  isDST(): boolean {
+    return this.dst;
+  }
+  getTimeZone(): string {
+    return this.timeZone;
+  }
+  log(text: string): void {
+    this.logLines.push(text);
+    this.sim.notify();
+  }
+  dismissKeyboard(): void {}
+  formatTimestamp(time: number, pattern: string): Promise<string> {
+    const d = new Date(time);
+    const two = (n: number) => String(n).padStart(2, '0');
+    const out = pattern
+      .replace('yyyy', String(d.getFullYear()))
+      .replace('MM', two(d.getMonth() + 1))
+      .replace('dd', two(d.getDate()))
+      .replace('HH', two(d.getHours()))
+      .replace('mm', two(d.getMinutes()))
+      .replace('ss', two(d.getSeconds()));
+    return Promise.resolve(out);
+  }
+  endEditing(): void {}
+  screenIdle(flag: boolean): void {
+    this.keepScreenOn = !flag;
+  }
+  autoKeyboardEnabled(flag: boolean): void {
+    this.autoKeyboard = flag;
+  }
+  removeSandboxFilePath(_path: string): void {}
+  getStatusBarHeight(): number {
+    return this.statusBarHeight;
+  }
+}

@@ -1,0 +1,174 @@
+import type { NavigationHost } from '../../app/core/host';
+import type { SimHost } from '../SimHost';
+
+export type SimPageKind = 'react' | 'native' | 'link' | 'web';
+
+export interface SimPage {
+  id: number;
+  kind: SimPageKind;
+  /** The script route (react pages), host page name (native), link or web address. */
+  name: string;
+  title?: string;
+  props: Record<string, unknown>;
+  animated: boolean;
+}
+
+export interface SimPopup {
+  id: number;
+  moduleName: string;
+  animationType: number;
+  props: Record<string, unknown>;
+}
+
+export type ViewState = 'viewDidAppear' | 'viewWillDisappear' | 'viewDidDisappear';
+
+/** The route of the page the host shows first. */
+export const ROOT_ROUTE = 'profile';
+
+function parseQuery(query: string): Record<string, unknown> {
+  const props: Record<string, unknown> = {};
+  for (const [k, v] of new URLSearchParams(query)) {
+    props[k] = v;
+  }
+  return props;
+}
+
+/**
+ * The host's page stack and pop-ups. Pages of script screens are mounted by the web shell by route; host
+ * pages, host actions and web addresses become stand-in pages that say what was asked for.
+ */
+export class SimNavigationHost implements NavigationHost {
+  pages: SimPage[] = [];
+  popups: SimPopup[] = [];
+  private nextId = 1;
+
+  constructor(private readonly sim: SimHost) {}
+
+  /** Puts the first page in place (without visibility events: nothing is mounted yet). */
+  reset(root: Omit<SimPage, 'id'> | null = { kind: 'react', name: ROOT_ROUTE, props: {}, animated: false }): void {
+    this.pages = root ? [{ ...root, id: this.nextId++ }] : [];
+    this.popups = [];
+    this.sim.notify();
+  }
+
+  get top(): SimPage | undefined {
+    return this.pages[this.pages.length - 1];
+  }
+
+  pushReact(route: string, title: string | undefined, animated: boolean, props: Record<string, unknown>, popDeep: number): void {
+    this.pushPage({ kind: 'react', name: route.toLowerCase(), title, props: { ...props }, animated }, popDeep);
+  }
+
+  pushNative(page: string, animated: boolean, params?: Record<string, unknown>): void {
+    this.pushPage({ kind: 'native', name: page, props: { ...(params ?? {}) }, animated }, 0);
+  }
+
+  pop(animated: boolean, count: number): void {
+    void animated;
+    const n = Math.max(1, count || 1);
+    const keep = Math.max(this.pages.length - n, 1);
+    if (keep >= this.pages.length) {
+      return;
+    }
+    this.leave(this.pages.slice(keep));
+  }
+
+  popToRoot(animated: boolean): void {
+    void animated;
+    this.popups = [];
+    if (this.pages.length > 1) {
+      this.leave(this.pages.slice(1));
+    } else {
+      this.sim.notify();
+    }
+  }
+
+  /** iOS: dismisses presented pages; the simulator keeps one stack, so it returns to the root. */
+  dismiss(animated: boolean): void {
+    this.popToRoot(animated);
+  }
+
+  invoke(link: string, params: Record<string, unknown>): Promise<unknown> {
+    const [path, query = ''] = link.split('?');
+    const lower = path.toLowerCase();
+    if (lower === 'kivo://biz/rn/showpopup') {
+      const { moduleName, animationType, ...props } = params;
+      this.popups.push({
+        id: this.nextId++,
+        moduleName: String(moduleName ?? ''),
+        animationType: Number(animationType ?? 1),
+        props,
+      });
+      this.sim.notify();
+    } else if (lower === 'kivo://biz/rn/hidepopup') {
+      this.popups = this.popups.filter(p => p.moduleName !== params.moduleName);
+      this.sim.notify();
+    } else if (lower === 'kivo://biz/rn/hideallpopups') {
+      this.popups = [];
+      this.sim.notify();
+    } else if (lower.startsWith('kivo://nav/rn/')) {
+      const route = path.slice('kivo://nav/rn/'.length).toLowerCase();
+      this.pushPage({ kind: 'react', name: route, props: { ...parseQuery(query), ...params }, animated: true }, 0);
+    } else if (lower.startsWith('kivo://')) {
+      this.pushPage({ kind: 'link', name: link, props: { ...params }, animated: true }, 0);
+    } else {
+      this.pushPage({ kind: 'web', name: link, props: { ...params }, animated: true }, 0);
+    }
+    return Promise.resolve(true);
+  }
+
+  /** The hardware back key when no script handler took it, or the back arrow of a stand-in page. */
+  back(): void {
+    if (this.popups.length > 0) {
+      this.popups.pop();
+      this.sim.notify();
+      return;
+    }
+    this.pop(true, 1);
+  }
+
+  private pushPage(page: Omit<SimPage, 'id'>, popDeep: number): void {
+    const covered = this.top;
+    const next: SimPage = { ...page, id: this.nextId++ };
+    if (covered) {
+      this.visibility(covered, 'viewWillDisappear');
+    }
+    // The host removes popDeep pages beneath the new one, never the root.
+    const removable = Math.min(Math.max(popDeep, 0), Math.max(this.pages.length - 1, 0));
+    const removed = removable > 0 ? this.pages.splice(this.pages.length - removable, removable) : [];
+    this.pages.push(next);
+    this.sim.notify();
+    if (covered) {
+      this.visibility(covered, 'viewDidDisappear');
+    }
+    for (const page of removed) {
+      if (page !== covered) {
+        this.visibility(page, 'viewDidDisappear');
+      }
+    }
+    this.visibility(next, 'viewDidAppear');
+  }
+
+  private leave(leaving: SimPage[]): void {
+    const shown = this.top;
+    if (shown) {
+      this.visibility(shown, 'viewWillDisappear');
+    }
+    this.pages = this.pages.filter(p => !leaving.includes(p));
+    this.sim.notify();
+    if (shown) {
+      this.visibility(shown, 'viewDidDisappear');
+    }
+    const top = this.top;
+    if (top) {
+      this.visibility(top, 'viewDidAppear');
+    }
+  }
+
+  private visibility(page: SimPage, viewState: ViewState): void {
+    if (page.kind !== 'react') {
+      return;
+    }
+    this.sim.emit('controllerStateChange', { moduleName: page.name, viewState });
+  }
+}

@@ -1,0 +1,2 @@
+// Phone entry: metro bundles from here.
+import './app/index';

@@ -1,0 +1,24 @@
+import { afterEach, beforeAll } from 'vitest';
+import { cleanup } from '@testing-library/react';
+
+// jsdom has no clipboard: a small in-memory one.
+let clip = '';
+Object.defineProperty(globalThis.navigator, 'clipboard', {
+  configurable: true,
+  value: {
+    writeText: async (text: string) => {
+      clip = text;
+    },
+    readText: async () => clip,
+  },
+});
+
+beforeAll(async () => {
+  // Loaded lazily so a test can set NODE_ENV before react-native-web loads.
+  const NetInfo = (await import('@react-native-community/netinfo')).default;
+  NetInfo.configure({ reachabilityShouldRun: () => false });
+});
+
+afterEach(() => {
+  cleanup();
+});

@@ -1,0 +1,70 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+
+// React Native libraries must be pre-bundled together with react-native-web, or
+// tests load a second copy of it and the libraries miss the shims.
+const nativeLibraries = [
+  'react-native-web',
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  '@react-native-clipboard/clipboard',
+  'react-native-render-html',
+  'react-native-web-linear-gradient',
+  'react-native-tab-view',
+];
+
+const isProduction = process.env.NODE_ENV === 'production';
+
+export default defineConfig({
+  root: 'web',
+  publicDir: false,
+  plugins: [react()],
+  resolve: {
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      { find: /^react-native-linear-gradient$/, replacement: 'react-native-web-linear-gradient' },
+    ],
+    extensions,
+    mainFields: ['browser', 'module', 'main'],
+  },
+  define: {
+    __DEV__: JSON.stringify(!isProduction),
+    global: 'globalThis',
+  },
+  optimizeDeps: {
+    include: nativeLibraries,
+  },
+  build: {
+    outDir: '../dist',
+    emptyOutDir: true,
+    rollupOptions: {
+      output: {
+        manualChunks(id: string) {
+          if (id.includes('/host/') || id.includes('/web/') || id.includes('lottie-web')) {
+            return 'simulator';
+          }
+          return undefined;
+        },
+      },
+    },
+  },
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1', port: 4173 },
+  test: {
+    root: '.',
+    environment: 'jsdom',
+    include: ['app/**/*.test.{ts,tsx}', 'host/**/*.test.{ts,tsx}', 'web/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
+    setupFiles: ['test/setup.ts'],
+    deps: {
+      optimizer: {
+        client: {
+          enabled: true,
+          include: nativeLibraries,
+          rolldownOptions: { resolve: { extensions } },
+        },
+      },
+    },
+  },
+});

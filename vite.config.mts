@@ -15,9 +15,7 @@ const nativeLibraries = [
   'react-native-tab-view',
 ];
 
-const isProduction = process.env.NODE_ENV === 'production';
-
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   root: 'web',
   publicDir: false,
   plugins: [react()],
@@ -30,7 +28,7 @@ export default defineConfig({
     mainFields: ['browser', 'module', 'main'],
   },
   define: {
-    __DEV__: JSON.stringify(!isProduction),
+    __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',
   },
   optimizeDeps: {
@@ -39,16 +37,6 @@ export default defineConfig({
   build: {
     outDir: '../dist',
     emptyOutDir: true,
-    rollupOptions: {
-      output: {
-        manualChunks(id: string) {
-          if (id.includes('/host/') || id.includes('/web/') || id.includes('lottie-web')) {
-            return 'simulator';
-          }
-          return undefined;
-        },
-      },
-    },
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
@@ -67,4 +55,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

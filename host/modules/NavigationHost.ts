@@ -22,8 +22,8 @@ export interface SimPopup {
 
 export type ViewState = 'viewDidAppear' | 'viewWillDisappear' | 'viewDidDisappear';
 
-/** The route of the page the host shows first. */
-export const ROOT_ROUTE = 'profile';
+/** The host's own home page, beneath every page the script side opens. */
+export const ROOT_PAGE = 'kivo://nav/main/home';
 
 function parseQuery(query: string): Record<string, unknown> {
   const props: Record<string, unknown> = {};
@@ -45,7 +45,7 @@ export class SimNavigationHost implements NavigationHost {
   constructor(private readonly sim: SimHost) {}
 
   /** Puts the first page in place (without visibility events: nothing is mounted yet). */
-  reset(root: Omit<SimPage, 'id'> | null = { kind: 'react', name: ROOT_ROUTE, props: {}, animated: false }): void {
+  reset(root: Omit<SimPage, 'id'> | null = { kind: 'native', name: ROOT_PAGE, props: {}, animated: false }): void {
     this.pages = root ? [{ ...root, id: this.nextId++ }] : [];
     this.popups = [];
     this.sim.notify();

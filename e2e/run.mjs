@@ -1,0 +1,45 @@
+// Browser tests: the built web shell in headless Chromium, driven as a developer would use it.
+import { buildShell, launchBrowser, serveShell } from '../scripts/browser.mjs';
+import { tests } from './shell.e2e.mjs';
+
+const only = process.argv[2];
+await buildShell();
+const server = await serveShell();
+const browser = await launchBrowser();
+let passed = 0;
+let failed = 0;
+try {
+  for (const [name, run] of tests) {
+    if (only && !name.includes(only)) {
+      continue;
+    }
+    const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', e => errors.push(`page error: ${e.message}`));
+    page.on('console', m => {
+      if (m.type() === 'error') {
+        errors.push(`console error: ${m.text()}`);
+      }
+    });
+    const started = Date.now();
+    try {
+      await run({ page, url: server.url, errors });
+      if (errors.length > 0) {
+        throw new Error(errors.join('\n'));
+      }
+      passed++;
+      console.log(`✓ ${name} (${Date.now() - started} ms)`);
+    } catch (e) {
+      failed++;
+      console.log(`✗ ${name}\n  ${String(e?.stack ?? e).split('\n').slice(0, 6).join('\n  ')}`);
+      await page.screenshot({ path: `test-results/${name.replace(/\W+/g, '-')}.png` }).catch(() => undefined);
+    }
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
+console.log(`browser: ${passed} passed, ${failed} failed`);
+process.exit(failed > 0 ? 1 : 0);

@@ -1,0 +1,76 @@
+import assert from 'node:assert/strict';
+
+async function open(page, url, platform = 'android') {
+  await page.goto(`${url}?platform=${platform}`);
+  await page.waitForSelector('[data-testid="phone"]');
+}
+
+async function topPage(page) {
+  return page.locator('[data-testid="top-page"]');
+}
+
+async function openLink(page, link) {
+  await page.fill('[data-testid="link-text"]', link);
+  await page.click('[data-testid="open-link"]');
+}
+
+export const tests = [
+  [
+    'the shell starts the app on the simulated host',
+    async ({ page, url }) => {
+      await open(page, url);
+      const ready = await page.evaluate(() => window.__appReady);
+      assert.ok(ready && ready.readyAt >= ready.startedAt, 'the entry ran');
+      const journal = await page.textContent('[data-testid="journal"]');
+      assert.match(journal, /AppInfoHost|NativeSystem|AppStoreHost/);
+    },
+  ],
+  [
+    'a host link and a web address open stand-in pages, and back returns',
+    async ({ page, url }) => {
+      await open(page, url);
+      await openLink(page, 'kivo://nav/msgcenter/list');
+      const top = await topPage(page);
+      await top.locator('[data-testid="standin-name"]').waitFor();
+      assert.equal(await top.locator('[data-testid="standin-name"]').textContent(), 'kivo://nav/msgcenter/list');
+      assert.equal(await top.locator('[data-testid="standin-page"]').getAttribute('data-kind'), 'link');
+
+      await openLink(page, 'https://www.kivo.invalid/help?lang=en');
+      await page.waitForFunction(() => document.querySelector('[data-testid="top-page"] [data-kind="web"]'));
+      assert.equal(
+        await (await topPage(page)).locator('[data-testid="standin-name"]').textContent(),
+        'https://www.kivo.invalid/help?lang=en',
+      );
+
+      await (await topPage(page)).locator('[data-testid="standin-back"]').click();
+      await page.waitForFunction(() => document.querySelector('[data-testid="top-page"] [data-kind="link"]'));
+      await page.click('[data-testid="android-back"]');
+      await page.waitForFunction(() => window.__sim.nav.pages.length === 1);
+    },
+  ],
+  [
+    'every registered route opens without page errors on both platforms',
+    async ({ page, url, errors }) => {
+      for (const platform of ['android', 'ios']) {
+        await open(page, url, platform);
+        const routes = await page.$$eval('[data-testid="route-index"] button', els => els.map(e => e.dataset.route));
+        for (const route of routes) {
+          await page.click(`[data-testid="route-index"] button[data-route="${route}"]`);
+          await page.waitForFunction(r => window.__sim.nav.top?.name === r, route);
+          await page.waitForTimeout(30);
+          assert.deepEqual(errors, [], `opening ${route} on ${platform}`);
+          await page.evaluate(() => window.__sim.nav.popToRoot(false));
+        }
+      }
+    },
+  ],
+  [
+    'night mode and language reach the app from the panel',
+    async ({ page, url }) => {
+      await open(page, url, 'ios');
+      await page.check('[data-testid="night"]');
+      await page.selectOption('[data-testid="language"]', 'de');
+      await page.waitForFunction(() => window.__sim.journal.some(e => e.op === 'getLocalizedMap' && e.args[0] === 'de'));
+    },
+  ],
+];

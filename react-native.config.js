@@ -1,0 +1,5 @@
+const { bundleCommand } = require('@react-native/community-cli-plugin');
+
+module.exports = {
+  commands: [bundleCommand],
+};

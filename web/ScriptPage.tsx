@@ -1,0 +1,45 @@
+import { useEffect, useRef } from 'react';
+import { AppRegistry } from 'react-native-web';
+
+interface ScriptPageProps {
+  route: string;
+  pageId: number;
+  props: Record<string, unknown>;
+}
+
+interface MountedRoot {
+  unmount(): void;
+}
+
+/** Mounts one registered script screen in its own root, as a phone host does for each page. */
+export function ScriptPage({ route, pageId, props }: ScriptPageProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const registered = AppRegistry.getAppKeys().includes(route);
+
+  useEffect(() => {
+    const el = host.current;
+    if (!el || !registered) {
+      return undefined;
+    }
+    const root = AppRegistry.runApplication(route, {
+      rootTag: el,
+      initialProps: { ...props, moduleName: route, rootTag: pageId },
+    }) as unknown as MountedRoot | undefined;
+    return () => {
+      if (root) {
+        AppRegistry.unmountApplicationComponentAtRootTag(root as never);
+      }
+    };
+    // A page is mounted once with the props it was pushed with, as on a phone.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [route, pageId, registered]);
+
+  if (!registered) {
+    return (
+      <div className="standin" data-testid="unregistered-page">
+        <h2>No screen is registered as “{route}”</h2>
+      </div>
+    );
+  }
+  return <div className="script-page" ref={host} data-route={route} />;
+}

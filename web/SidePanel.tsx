@@ -1,0 +1,229 @@
+import { useState } from 'react';
+import type { FullSimHost } from '../host/createSimHost';
+import { describeEntry } from '../host/journal';
+import { SIM_LANGUAGES } from '../host/modules/AppInfoHost';
+import { ModuleManager } from '../app/core/context/ModuleManager';
+import { AppNavigator } from '../app/core/context/AppNavigator';
+import { switchPlatform } from './hostSetup';
+import { useSim } from './useSim';
+import { IoTPanel } from './panels/IoTPanel';
+
+interface PanelProps {
+  sim: FullSimHost;
+}
+
+function parseJson(text: string): { ok: true; value: unknown } | { ok: false; error: string } {
+  if (text.trim() === '') {
+    return { ok: true, value: undefined };
+  }
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch (e) {
+    return { ok: false, error: (e as Error).message };
+  }
+}
+
+function Section({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <section className="panel-section">
+      <h3>{title}</h3>
+      {children}
+    </section>
+  );
+}
+
+function PlatformChoice({ sim }: PanelProps) {
+  return (
+    <Section title="Platform">
+      <div className="row">
+        {(['android', 'ios'] as const).map(p => (
+          <label key={p}>
+            <input
+              type="radio"
+              name="platform"
+              value={p}
+              checked={sim.platform === p}
+              onChange={() => switchPlatform(p)}
+              data-testid={`platform-${p}`}
+            />
+            {p === 'ios' ? 'iOS' : 'Android'}
+          </label>
+        ))}
+      </div>
+    </Section>
+  );
+}
+
+function HostSettings({ sim }: PanelProps) {
+  const [patch, setPatch] = useState('{"common_confirm": "Okay"}');
+  const [message, setMessage] = useState('');
+  const night = sim.system.nightMode;
+  const setNight = (on: boolean) => {
+    sim.system.nightMode = on;
+    sim.emit('night-mode-change', { isNightMode: on ? 1 : 0 });
+  };
+  const setLanguage = (lang: string) => {
+    sim.appInfo.language = lang;
+    sim.emit('lang-update', { isPatch: 0, lang, updateNative: true });
+  };
+  const sendPatch = () => {
+    const parsed = parseJson(patch);
+    if (!parsed.ok || parsed.value === null || typeof parsed.value !== 'object') {
+      setMessage(parsed.ok ? 'A patch is a JSON record of texts.' : parsed.error);
+      return;
+    }
+    const lang = sim.appInfo.language;
+    const current = parseJson(sim.appInfo.maps.get(lang) ?? '{}');
+    const base = current.ok && current.value && typeof current.value === 'object' ? current.value : {};
+    sim.appInfo.maps.set(lang, JSON.stringify({ ...base, ...(parsed.value as object) }));
+    sim.emit('lang-update', { isPatch: 1, lang });
+    setMessage(`Patched ${Object.keys(parsed.value as object).length} text(s) of “${lang}”.`);
+  };
+  const reach = (status: number, ssid?: string) => sim.emit('app-reachable-status', { status, ssid });
+  return (
+    <Section title="Host settings">
+      <div className="row">
+        <label>
+          Language{' '}
+          <select value={sim.appInfo.language} onChange={e => setLanguage(e.target.value)} data-testid="language">
+            {SIM_LANGUAGES.map(l => (
+              <option key={l} value={l}>
+                {l}
+              </option>
+            ))}
+          </select>
+        </label>
+        <label>
+          <input type="checkbox" checked={night} onChange={e => setNight(e.target.checked)} data-testid="night" />{' '}
+          Night mode
+        </label>
+      </div>
+      <div className="row">
+        <span>Reachability</span>
+        <button type="button" onClick={() => reach(2, 'Kivo-Home')}>
+          Wi-Fi
+        </button>
+        <button type="button" onClick={() => reach(1)}>
+          Mobile
+        </button>
+        <button type="button" onClick={() => reach(0)} data-testid="offline">
+          Offline
+        </button>
+      </div>
+      <textarea value={patch} onChange={e => setPatch(e.target.value)} rows={2} data-testid="patch-text" />
+      <button type="button" onClick={sendPatch} data-testid="send-patch">
+        Send text patch
+      </button>
+      {message && <p className="hint">{message}</p>}
+    </Section>
+  );
+}
+
+function EventSender({ sim }: PanelProps) {
+  const [name, setName] = useState('user-state-change');
+  const [payload, setPayload] = useState('');
+  const [error, setError] = useState('');
+  const send = () => {
+    const parsed = parseJson(payload);
+    if (!parsed.ok) {
+      setError(parsed.error);
+      return;
+    }
+    setError('');
+    sim.emit(name, parsed.value);
+  };
+  return (
+    <Section title="Host event">
+      <input value={name} onChange={e => setName(e.target.value)} data-testid="event-name" />
+      <textarea
+        value={payload}
+        onChange={e => setPayload(e.target.value)}
+        rows={2}
+        placeholder="payload as JSON (a text in quotes, a record…)"
+        data-testid="event-payload"
+      />
+      <button type="button" onClick={send} data-testid="send-event">
+        Send event
+      </button>
+      {error && <p className="error">{error}</p>}
+    </Section>
+  );
+}
+
+function LinkOpener() {
+  const [link, setLink] = useState('kivo://nav/msgcenter/list');
+  return (
+    <Section title="Open a link as the script side would">
+      <input value={link} onChange={e => setLink(e.target.value)} data-testid="link-text" />
+      <button type="button" onClick={() => void AppNavigator.invokeNative(link)} data-testid="open-link">
+        invokeNative
+      </button>
+    </Section>
+  );
+}
+
+function RouteIndex({ sim }: PanelProps) {
+  const [filter, setFilter] = useState('');
+  const [props, setProps] = useState('{}');
+  const [error, setError] = useState('');
+  const routes = ModuleManager.registeredRoutes().filter(r => r.includes(filter.toLowerCase()));
+  const open = (route: string) => {
+    const parsed = parseJson(props);
+    if (!parsed.ok || (parsed.value !== undefined && (parsed.value === null || typeof parsed.value !== 'object'))) {
+      setError(parsed.ok ? 'Props are a JSON record.' : parsed.error);
+      return;
+    }
+    setError('');
+    sim.nav.pushReact(route, ModuleManager.moduleTitle(route), true, (parsed.value ?? {}) as Record<string, unknown>, 0);
+  };
+  return (
+    <Section title={`Screens (${ModuleManager.registeredRoutes().length})`}>
+      <input placeholder="filter" value={filter} onChange={e => setFilter(e.target.value)} />
+      <textarea value={props} onChange={e => setProps(e.target.value)} rows={2} data-testid="route-props" />
+      {error && <p className="error">{error}</p>}
+      <ul className="route-index" data-testid="route-index">
+        {routes.map(route => (
+          <li key={route}>
+            <button type="button" onClick={() => open(route)} data-route={route}>
+              {route}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </Section>
+  );
+}
+
+function Journal({ sim }: PanelProps) {
+  const entries = sim.journal.slice(-200).reverse();
+  return (
+    <Section title={`Host calls (${sim.journal.length})`}>
+      <button type="button" onClick={() => sim.clearJournal()}>
+        Clear
+      </button>
+      <ol className="journal" data-testid="journal">
+        {entries.map(entry => (
+          <li key={entry.seq}>
+            <span className="seq">{entry.seq}</span> {describeEntry(entry)}
+          </li>
+        ))}
+      </ol>
+    </Section>
+  );
+}
+
+/** The developer's side of the simulated host. */
+export function SidePanel({ sim }: PanelProps) {
+  useSim(sim);
+  return (
+    <aside className="side-panel">
+      <PlatformChoice sim={sim} />
+      <HostSettings sim={sim} />
+      <RouteIndex sim={sim} />
+      <LinkOpener />
+      <EventSender sim={sim} />
+      <IoTPanel sim={sim} />
+      <Journal sim={sim} />
+    </aside>
+  );
+}

@@ -1,0 +1,34 @@
+import { createSimHost, type FullSimHost } from '../host/createSimHost';
+import type { HostPlatform } from '../app/core/host';
+import { installReactNativeShims, setPhoneDimensions } from '../host/rnShims';
+
+export const PHONE = { width: 390, height: 844 };
+
+const PLATFORM_KEY = 'kivo-sim-platform';
+
+/** The platform of this run: the `platform` query, else the last choice, else Android. */
+export function chosenPlatform(): HostPlatform {
+  const query = new URLSearchParams(window.location.search).get('platform');
+  if (query === 'android' || query === 'ios') {
+    window.localStorage.setItem(PLATFORM_KEY, query);
+    return query;
+  }
+  return window.localStorage.getItem(PLATFORM_KEY) === 'ios' ? 'ios' : 'android';
+}
+
+/** Switches the platform: the script side starts anew, as a phone of the other kind would. */
+export function switchPlatform(platform: HostPlatform): void {
+  window.localStorage.setItem(PLATFORM_KEY, platform);
+  const url = new URL(window.location.href);
+  url.searchParams.set('platform', platform);
+  window.location.assign(url.toString());
+}
+
+/** Makes the simulated host for the browser and installs it before the app's entry runs. */
+export function setUpHost(): FullSimHost {
+  installReactNativeShims();
+  setPhoneDimensions(PHONE);
+  const sim = createSimHost({ platform: chosenPlatform() });
+  sim.install();
+  return sim;
+}

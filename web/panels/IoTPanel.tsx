@@ -1,0 +1,5 @@
+import type { FullSimHost } from '../../host/createSimHost';
+
+export function IoTPanel(_props: { sim: FullSimHost }) {
+  return null;
+}

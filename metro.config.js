@@ -1,8 +1,8 @@
 const path = require('path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 
-const escape = text => text.replace(/[/\-\\^$*+?.()|[\]{}]/g, '\\$&');
-const inRoot = folder => new RegExp(`^${escape(path.join(__dirname, folder))}\\/.*`);
+const escapeRegExp = text => text.replace(/[/\-\\^$*+?.()|[\]{}]/g, '\\$&');
+const inRoot = folder => new RegExp(`^${escapeRegExp(path.join(__dirname, folder))}\\/.*`);
 
 // The phone bundle holds the script side only: the simulator, the web shell and the tests stay out.
 const config = {

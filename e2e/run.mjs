@@ -32,7 +32,12 @@ try {
       console.log(`✓ ${name} (${Date.now() - started} ms)`);
     } catch (e) {
       failed++;
-      console.log(`✗ ${name}\n  ${String(e?.stack ?? e).split('\n').slice(0, 6).join('\n  ')}`);
+      console.log(
+        `✗ ${name}\n  ${String(e?.stack ?? e)
+          .split('\n')
+          .slice(0, 6)
+          .join('\n  ')}`,
+      );
       await page.screenshot({ path: `test-results/${name.replace(/\W+/g, '-')}.png` }).catch(() => undefined);
     }
     await context.close();

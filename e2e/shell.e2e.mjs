@@ -32,7 +32,10 @@ export const tests = [
       await openLink(page, 'kivo://nav/msgcenter/list');
       const top = await topPage(page);
       await top.locator('[data-testid="standin-name"]').waitFor();
-      assert.equal(await top.locator('[data-testid="standin-name"]').textContent(), 'kivo://nav/msgcenter/list');
+      assert.equal(
+        await top.locator('[data-testid="standin-name"]').textContent(),
+        'kivo://nav/msgcenter/list',
+      );
       assert.equal(await top.locator('[data-testid="standin-page"]').getAttribute('data-kind'), 'link');
 
       await openLink(page, 'https://www.kivo.invalid/help?lang=en');
@@ -53,7 +56,9 @@ export const tests = [
     async ({ page, url, errors }) => {
       for (const platform of ['android', 'ios']) {
         await open(page, url, platform);
-        const routes = await page.$$eval('[data-testid="route-index"] button', els => els.map(e => e.dataset.route));
+        const routes = await page.$$eval('[data-testid="route-index"] button', els =>
+          els.map(e => e.dataset.route),
+        );
         for (const route of routes) {
           await page.click(`[data-testid="route-index"] button[data-route="${route}"]`);
           await page.waitForFunction(r => window.__sim.nav.top?.name === r, route);
@@ -70,7 +75,9 @@ export const tests = [
       await open(page, url, 'ios');
       await page.check('[data-testid="night"]');
       await page.selectOption('[data-testid="language"]', 'de');
-      await page.waitForFunction(() => window.__sim.journal.some(e => e.op === 'getLocalizedMap' && e.args[0] === 'de'));
+      await page.waitForFunction(() =>
+        window.__sim.journal.some(e => e.op === 'getLocalizedMap' && e.args[0] === 'de'),
+      );
     },
   ],
 ];

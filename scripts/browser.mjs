@@ -25,9 +25,16 @@ export async function buildShell() {
 }
 
 export async function serveShell() {
-  const server = await preview({ configFile: 'vite.config.mts', preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
+  const server = await preview({
+    configFile: 'vite.config.mts',
+    preview: { port: 0, host: '127.0.0.1' },
+    logLevel: 'warn',
+  });
   const address = server.httpServer.address();
-  return { url: `http://127.0.0.1:${address.port}/`, close: () => new Promise(r => server.httpServer.close(r)) };
+  return {
+    url: `http://127.0.0.1:${address.port}/`,
+    close: () => new Promise(r => server.httpServer.close(r)),
+  };
 }
 
 export async function launchBrowser() {

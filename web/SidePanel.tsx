@@ -85,7 +85,10 @@ function HostSettings({ sim }: PanelProps) {
       <div className="row">
         <label>
           Language{' '}
-          <select value={sim.appInfo.language} onChange={e => setLanguage(e.target.value)} data-testid="language">
+          <select
+            value={sim.appInfo.language}
+            onChange={e => setLanguage(e.target.value)}
+            data-testid="language">
             {SIM_LANGUAGES.map(l => (
               <option key={l} value={l}>
                 {l}
@@ -94,7 +97,12 @@ function HostSettings({ sim }: PanelProps) {
           </select>
         </label>
         <label>
-          <input type="checkbox" checked={night} onChange={e => setNight(e.target.checked)} data-testid="night" />{' '}
+          <input
+            type="checkbox"
+            checked={night}
+            onChange={e => setNight(e.target.checked)}
+            data-testid="night"
+          />{' '}
           Night mode
         </label>
       </div>
@@ -169,12 +177,21 @@ function RouteIndex({ sim }: PanelProps) {
   const routes = ModuleManager.registeredRoutes().filter(r => r.includes(filter.toLowerCase()));
   const open = (route: string) => {
     const parsed = parseJson(props);
-    if (!parsed.ok || (parsed.value !== undefined && (parsed.value === null || typeof parsed.value !== 'object'))) {
+    if (
+      !parsed.ok ||
+      (parsed.value !== undefined && (parsed.value === null || typeof parsed.value !== 'object'))
+    ) {
       setError(parsed.ok ? 'Props are a JSON record.' : parsed.error);
       return;
     }
     setError('');
-    sim.nav.pushReact(route, ModuleManager.moduleTitle(route), true, (parsed.value ?? {}) as Record<string, unknown>, 0);
+    sim.nav.pushReact(
+      route,
+      ModuleManager.moduleTitle(route),
+      true,
+      (parsed.value ?? {}) as Record<string, unknown>,
+      0,
+    );
   };
   return (
     <Section title={`Screens (${ModuleManager.registeredRoutes().length})`}>

@@ -20,7 +20,12 @@ export function StandInPage({ page, onBack }: StandInPageProps) {
     <div className="standin" data-testid="standin-page" data-kind={page.kind}>
       <div className="standin-bar">
         {onBack && (
-          <button type="button" className="standin-back" onClick={onBack} aria-label="Back" data-testid="standin-back">
+          <button
+            type="button"
+            className="standin-back"
+            onClick={onBack}
+            aria-label="Back"
+            data-testid="standin-back">
             ‹ Back
           </button>
         )}

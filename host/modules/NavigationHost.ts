@@ -45,7 +45,9 @@ export class SimNavigationHost implements NavigationHost {
   constructor(private readonly sim: SimHost) {}
 
   /** Puts the first page in place (without visibility events: nothing is mounted yet). */
-  reset(root: Omit<SimPage, 'id'> | null = { kind: 'native', name: ROOT_PAGE, props: {}, animated: false }): void {
+  reset(
+    root: Omit<SimPage, 'id'> | null = { kind: 'native', name: ROOT_PAGE, props: {}, animated: false },
+  ): void {
     this.pages = root ? [{ ...root, id: this.nextId++ }] : [];
     this.popups = [];
     this.sim.notify();
@@ -55,8 +57,17 @@ export class SimNavigationHost implements NavigationHost {
     return this.pages[this.pages.length - 1];
   }
 
-  pushReact(route: string, title: string | undefined, animated: boolean, props: Record<string, unknown>, popDeep: number): void {
-    this.pushPage({ kind: 'react', name: route.toLowerCase(), title, props: { ...props }, animated }, popDeep);
+  pushReact(
+    route: string,
+    title: string | undefined,
+    animated: boolean,
+    props: Record<string, unknown>,
+    popDeep: number,
+  ): void {
+    this.pushPage(
+      { kind: 'react', name: route.toLowerCase(), title, props: { ...props }, animated },
+      popDeep,
+    );
   }
 
   pushNative(page: string, animated: boolean, params?: Record<string, unknown>): void {
@@ -108,7 +119,10 @@ export class SimNavigationHost implements NavigationHost {
       this.sim.notify();
     } else if (lower.startsWith('kivo://nav/rn/')) {
       const route = path.slice('kivo://nav/rn/'.length).toLowerCase();
-      this.pushPage({ kind: 'react', name: route, props: { ...parseQuery(query), ...params }, animated: true }, 0);
+      this.pushPage(
+        { kind: 'react', name: route, props: { ...parseQuery(query), ...params }, animated: true },
+        0,
+      );
     } else if (lower.startsWith('kivo://')) {
       this.pushPage({ kind: 'link', name: link, props: { ...params }, animated: true }, 0);
     } else {

@@ -11,7 +11,12 @@ export interface SimUsageEvent {
 /** The host's analytics: keeps every event, trace and configured common field. */
 export class SimUBCHost implements UBCHost {
   readonly events: SimUsageEvent[] = [];
-  readonly traces: { id: string; phase: 'start' | 'stop'; fields?: Record<string, unknown>; keys?: string[] }[] = [];
+  readonly traces: {
+    id: string;
+    phase: 'start' | 'stop';
+    fields?: Record<string, unknown>;
+    keys?: string[];
+  }[] = [];
   readonly params = new Map<string, unknown>();
 
   sendEvent(id: string, fields?: Record<string, unknown>, keys?: string[]): void {

@@ -18,7 +18,13 @@ describe('AppNavigator', () => {
   it('pushes the lower-cased route with the registered title', async () => {
     const sim = await bootApp();
     AppNavigator.pushReact('LoginEmail');
-    expect(sim.calls('NavigationHost', 'pushReact').at(-1)?.args).toEqual(['loginemail', 'Sign in', true, {}, 0]);
+    expect(sim.calls('NavigationHost', 'pushReact').at(-1)?.args).toEqual([
+      'loginemail',
+      'Sign in',
+      true,
+      {},
+      0,
+    ]);
     expect(sim.nav.top?.name).toBe('loginemail');
   });
 
@@ -48,7 +54,11 @@ describe('AppNavigator', () => {
 
   it('lets params replace the pop-up record fields', async () => {
     const sim = await bootApp();
-    AppNavigator.showPopupReact('SettingsDialog', { animationType: PopupAnimation.Center, x: 1 }, PopupAnimation.Up);
+    AppNavigator.showPopupReact(
+      'SettingsDialog',
+      { animationType: PopupAnimation.Center, x: 1 },
+      PopupAnimation.Up,
+    );
     expect(sim.calls('NavigationHost', 'invoke').at(-1)?.args).toEqual([
       'kivo://biz/rn/showPopup',
       { moduleName: 'SettingsDialog', animationType: 0, x: 1 },

@@ -39,7 +39,6 @@ describe('Broadcaster', () => {
     expect(AppReachableStatus[-1]).toBe('Unknown');
     expect(Object.values(DevicePairingState)).toHaveLength(12);
     // Listeners compare loosely, so a status sent as a number still matches its text.
-    // eslint-disable-next-line eqeqeq
     expect((3 as unknown) == DevicePairingState.WiFiUnConnect).toBe(true);
   });
 });

@@ -1,7 +1,19 @@
 import { LogBox } from 'react-native';
 
 const noop = () => undefined;
-const QUIET = ['info', 'log', 'assert', 'warn', 'debug', 'error', 'trace', 'table', 'groupCollapsed', 'groupEnd', 'group'] as const;
+const QUIET = [
+  'info',
+  'log',
+  'assert',
+  'warn',
+  'debug',
+  'error',
+  'trace',
+  'table',
+  'groupCollapsed',
+  'groupEnd',
+  'group',
+] as const;
 
 /** In a release build the script console goes quiet; host log lines are not affected. */
 export function quietConsole(debug: boolean): void {

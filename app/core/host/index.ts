@@ -42,12 +42,7 @@ export function hostView<P extends object>(name: HostViewName): ComponentType<P>
  * Sends a command to a mounted host view: Android through the view manager, iOS through the view's
  * module (`<View>Manager.command(tag, ...args)`).
  */
-export function hostViewCommand(
-  view: HostViewName,
-  ref: unknown,
-  command: string,
-  ...args: unknown[]
-): void {
+export function hostViewCommand(view: HostViewName, ref: unknown, command: string, ...args: unknown[]): void {
   const surface = currentSurface();
   const tag = surface.viewTag(ref);
   if (tag == null) {
@@ -58,7 +53,6 @@ export function hostViewCommand(
     return;
   }
   const manager = surface.module(`${view}Manager` as HostModuleName) as unknown as
-    | Record<string, (...a: unknown[]) => void>
-    | undefined;
+    Record<string, (...a: unknown[]) => void> | undefined;
   manager?.[command]?.(tag, ...args);
 }

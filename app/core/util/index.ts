@@ -1,0 +1,28 @@
+// The utilities index. Loading it installs the text operation `toArgb` (through ColorUtil).
+import { ColorUtil } from './ColorUtil';
+import { DateUtil } from './DateUtil';
+import { Device } from './Device';
+import { FileUtil } from './FileUtil';
+import { Log } from './Log';
+import { Md5 } from './Md5';
+import { NumberUtil } from './NumberUtil';
+import { ObjectUtil } from './ObjectUtil';
+import Storage from './Storage';
+import { StringUtil } from './StringUtil';
+import { UrlUtil } from './UrlUtil';
+
+export { ColorUtil, DateUtil, Device, FileUtil, Log, Md5, NumberUtil, ObjectUtil, Storage, StringUtil, UrlUtil };
+
+/** The utilities as one record, for code that takes them together. */
+export const UtilExports = {
+  Device,
+  Storage,
+  Log,
+  NumberUtil,
+  UrlUtil,
+  FileUtil,
+  DateUtil,
+  ObjectUtil,
+  StringUtil,
+  Md5,
+};

@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { createSimHost } from './createSimHost';
+import { describeEntry, redact } from './journal';
+
+describe('the simulated page stack', () => {
+  function visibility(sim: ReturnType<typeof createSimHost>) {
+    return sim
+      .calls('EventHost', 'emit')
+      .filter(e => e.args[0] === 'controllerStateChange')
+      .map(e => e.args[1] as { moduleName: string; viewState: string })
+      .map(p => `${p.moduleName}:${p.viewState}`);
+  }
+
+  it('tells covered and shown script pages about their visibility', () => {
+    const sim = createSimHost();
+    sim.nav.pushReact('a', undefined, true, {}, 0);
+    sim.nav.pushReact('b', undefined, true, {}, 0);
+    sim.nav.pop(true, 1);
+    expect(visibility(sim)).toEqual([
+      'a:viewDidAppear',
+      'a:viewWillDisappear',
+      'a:viewDidDisappear',
+      'b:viewDidAppear',
+      'b:viewWillDisappear',
+      'b:viewDidDisappear',
+      'a:viewDidAppear',
+    ]);
+  });
+
+  it('removes popDeep pages beneath a new page but never the root', () => {
+    const sim = createSimHost();
+    for (const route of ['a', 'b', 'c']) {
+      sim.nav.pushReact(route, undefined, true, {}, 0);
+    }
+    sim.nav.pushReact('d', undefined, true, {}, 2);
+    expect(sim.nav.pages.map(p => p.name)).toEqual(['kivo://nav/main/home', 'a', 'd']);
+    sim.nav.pushReact('e', undefined, true, {}, 9);
+    expect(sim.nav.pages.map(p => p.name)).toEqual(['kivo://nav/main/home', 'e']);
+    sim.nav.pop(true, 5);
+    expect(sim.nav.pages).toHaveLength(1);
+  });
+
+  it('turns links into pop-ups, script pages and stand-in pages', async () => {
+    const sim = createSimHost();
+    await sim.nav.invoke('kivo://biz/rn/showPopup', { moduleName: 'FeedbackDialog', animationType: 0, a: 1 });
+    expect(sim.nav.popups).toMatchObject([
+      { moduleName: 'FeedbackDialog', animationType: 0, props: { a: 1 } },
+    ]);
+    await sim.nav.invoke('kivo://biz/rn/hideAllPopups', {});
+    expect(sim.nav.popups).toEqual([]);
+
+    await sim.nav.invoke('kivo://nav/rn/shareHome?pageNumber=1', {});
+    expect(sim.nav.top).toMatchObject({ kind: 'react', name: 'sharehome', props: { pageNumber: '1' } });
+    await sim.nav.invoke('kivo://biz/ucenter/addroom', {});
+    expect(sim.nav.top).toMatchObject({ kind: 'link', name: 'kivo://biz/ucenter/addroom' });
+    await sim.nav.invoke('https://www.kivo.invalid/', {});
+    expect(sim.nav.top).toMatchObject({ kind: 'web' });
+    sim.nav.back();
+    expect(sim.nav.top?.kind).toBe('link');
+  });
+});
+
+describe('the journal display', () => {
+  it('masks secrets in records, lists and secret positions', () => {
+    expect(redact({ email: 'a@b.c', password: 'x', nested: [{ accessToken: 't' }], bleKey: 'k' })).toEqual({
+      email: 'a@b.c',
+      password: '•••',
+      nested: [{ accessToken: '•••' }],
+      bleKey: '•••',
+    });
+    const line = describeEntry({
+      seq: 1,
+      module: 'NavigationHost',
+      op: 'pushReact',
+      args: ['bindemail', { password: 'hunter2' }],
+    });
+    expect(line).not.toContain('hunter2');
+  });
+});

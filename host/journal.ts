@@ -19,7 +19,10 @@ export function redact(value: unknown, depth = 0): unknown {
 
 /** One journal line for display, with secrets masked. */
 /** Positions of secret arguments, by "Module.op". */
-export const SECRET_ARGUMENTS: Record<string, number[]> = {};
+export const SECRET_ARGUMENTS: Record<string, number[]> = {
+  // The sign-in token handed to the host.
+  'AppStoreHost.signIn': [0],
+};
 
 export function describeEntry(entry: JournalEntry): string {
   const secret = SECRET_ARGUMENTS[`${entry.module}.${entry.op}`] ?? [];

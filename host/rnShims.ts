@@ -2,6 +2,8 @@
 // that app code keeps the React Native APIs: the hardware back key with React Native's newest-handler-first
 // rule, and window dimensions that follow the phone frame.
 import { BackHandler, Dimensions } from 'react-native';
+import { installAlertShim } from './alert';
+import { installKeyboardShim } from './keyboard';
 
 type BackHandlerFn = () => boolean | null | undefined;
 type DimensionsValue = { width: number; height: number; scale: number; fontScale: number };
@@ -20,6 +22,8 @@ export function installReactNativeShims(): void {
     return;
   }
   installed = true;
+  installKeyboardShim();
+  installAlertShim();
   const back = BackHandler as unknown as {
     addEventListener: (name: string, handler: BackHandlerFn) => { remove(): void };
     removeEventListener: (name: string, handler: BackHandlerFn) => void;

@@ -1,18 +1,33 @@
+// Loading the core: every module below is loaded before any global is set (the utilities first, which
+// installs `toArgb` on texts).
+import '../util';
 import { hostPlatform, type HostPlatform } from '../host';
 import { Device } from '../util/Device';
 import { Log } from '../util/Log';
+import Storage from '../util/Storage';
 import { AppInfo } from './AppInfo';
+import { Config } from './Config';
+import { ModuleManager } from './ModuleManager';
 import { AppNavigator } from './AppNavigator';
 import { Broadcaster } from './Broadcaster';
-import { ModuleManager } from './ModuleManager';
 import { StoreManager } from './StoreManager';
+import { Toast } from '../baseViews/compoundViews/Toast';
+import { Dialog } from '../baseViews/compoundViews/Dialog';
 import { UBC } from './UBC';
+import { AppStore, type IoTCategory, type IoTDevice } from './AppStore';
+import { Local } from '../local/Local';
+import { IoT } from './IoT';
+import { LumTheme, px, sp } from '../theme/LumTheme';
+import { Theme } from '../theme/Theme';
+import { V3ColorTheme } from '../theme/V3ColorTheme';
+import { TypographyTokens } from '../theme/TypographyTokens';
 import { Window } from './Window';
 
 /** The context record screen modules register through. */
 export const AppContext = {
   device: Device,
   appInfo: AppInfo,
+  config: Config,
   moduleManager: ModuleManager,
   navigator: AppNavigator,
   broadcast: Broadcaster,
@@ -20,29 +35,74 @@ export const AppContext = {
 
 export type AppContextType = typeof AppContext;
 
+const TAG = 'Context';
 const g = globalThis as unknown as Record<string, unknown>;
 
-function setGlobal(name: string, value: unknown): void {
-  g[name] = value;
+/** Reads a host list event's JSON text; an empty text is no change, a text that is not JSON is ignored. */
+function parseList<T>(event: string, payload: unknown): T[] | undefined {
+  if (typeof payload !== 'string' || payload === '') {
+    return undefined;
+  }
+  try {
+    const list: unknown = JSON.parse(payload);
+    return Array.isArray(list) ? (list as T[]) : undefined;
+  } catch {
+    Log.w(`${event} carried text that is not JSON; ignored`, undefined, TAG);
+    return undefined;
+  }
+}
+
+function installHostListeners(): void {
+  Broadcaster.addNativeListener(Broadcaster.ListenerUserStateChange, () => {
+    kAppStore.action_readFromNative();
+  });
+  Broadcaster.addNativeListener(Broadcaster.ListenerIoTCategoriesChange, payload => {
+    const list = parseList<IoTCategory>(Broadcaster.ListenerIoTCategoriesChange, payload);
+    if (list) {
+      kAppStore.action_updateIoTCategories(list);
+    }
+  });
+  Broadcaster.addNativeListener(Broadcaster.ListenerIoTDevicesChange, payload => {
+    const list = parseList<IoTDevice>(Broadcaster.ListenerIoTDevicesChange, payload);
+    if (list) {
+      kAppStore.action_updateIoTDevices(list);
+    }
+  });
 }
 
 /**
- * Creates the global context objects in their fixed order (each may use only those before it), sets
+ * Creates the global context objects in their fixed order (each may use only those set before it), sets
  * `AppContext` and installs the host listeners that keep the app store in step with the host.
  */
 export function startUp(): void {
   Device.reset();
   const os: HostPlatform = hostPlatform();
-  setGlobal('OS', os);
-  setGlobal('kLog', Log);
-  setGlobal('kDevice', Device);
-  setGlobal('kSystem', Device.System);
-  setGlobal('kScreen', Device.Screen);
-  setGlobal('kWindow', new Window());
-  setGlobal('kAppInfo', AppInfo);
-  setGlobal('kAppNavigator', AppNavigator);
-  setGlobal('kUBC', UBC);
-  setGlobal('kNativeBroadcaster', Broadcaster);
-  setGlobal('kStoreManager', StoreManager);
-  setGlobal('AppContext', AppContext);
+  g.px = px;
+  g.sp = sp;
+  g.OS = os;
+  g.kLog = Log;
+  g.kDevice = Device;
+  g.kSystem = Device.System;
+  g.kScreen = Device.Screen;
+  g.kWindow = new Window();
+  g.kStorage = Storage;
+  g.kAppInfo = AppInfo;
+  g.kAppNavigator = AppNavigator;
+  g.kConfig = Config;
+  g.kLumTheme = LumTheme;
+  g.kUBC = UBC;
+  g.kNativeBroadcaster = Broadcaster;
+  g.kStoreManager = StoreManager;
+  g.kAppStore = new AppStore();
+  g.kLocal = new Local();
+  g.kIoT = new IoT();
+  g.kTheme = new Theme();
+  g.kV3ColorTheme = V3ColorTheme;
+  g.kV3TextTokens = TypographyTokens;
+  g.kAppColor = LumTheme.Color;
+  g.kAppSize = LumTheme.Size;
+  g.Toast = Toast;
+  g.kDialog = Dialog;
+  g.AppContext = AppContext;
+  installHostListeners();
 }

@@ -1,4 +1,5 @@
 import { LogBox } from 'react-native';
+import { Config } from './Config';
 
 const noop = () => undefined;
 const QUIET = [
@@ -15,7 +16,7 @@ const QUIET = [
   'group',
 ] as const;
 
-/** In a release build the script console goes quiet; host log lines are not affected. */
+/** In a release build the script console goes quiet; host log lines through kLog are not affected. */
 export function quietConsole(debug: boolean): void {
   if (debug) {
     return;
@@ -25,7 +26,8 @@ export function quietConsole(debug: boolean): void {
     quiet[name] = noop;
   }
   globalThis.console = quiet as unknown as Console;
+  // The development warning overlay and error screen.
   LogBox?.ignoreAllLogs?.(true);
 }
 
-quietConsole(__DEV__);
+quietConsole(Config.DEBUG);

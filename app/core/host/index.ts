@@ -38,6 +38,11 @@ export function hostView<P extends object>(name: HostViewName): ComponentType<P>
   return currentSurface().view(name) as unknown as ComponentType<P>;
 }
 
+/** The handle of a mounted host view, from its ref; none while the view is not mounted. */
+export function hostViewTag(ref: unknown): number | null {
+  return currentSurface().viewTag(ref);
+}
+
 /**
  * Sends a command to a mounted host view: Android through the view manager, iOS through the view's
  * module (`<View>Manager.command(tag, ...args)`).

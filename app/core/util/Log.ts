@@ -11,6 +11,15 @@ function json(message: unknown): string {
   }
 }
 
+// Indented JSON for the console frame; a value with no JSON form (a cycle, a big integer) is shown as text.
+function pretty(message: unknown): string {
+  try {
+    return JSON.stringify(message, null, 2) ?? String(message);
+  } catch {
+    return String(message);
+  }
+}
+
 function write(level: Level, message: unknown, tag?: string): void {
   Device.System.log(`[${level}][${tag || 'tag'}]  ${json(message)}`);
   if (__DEV__ && message !== null && typeof message === 'object') {
@@ -25,7 +34,7 @@ function frame(message: unknown, title?: string): void {
   for (const line of String(title ?? 'title').split('\n')) {
     lines.push(`||\t${line}`);
   }
-  const body = typeof message === 'string' ? message : JSON.stringify(message, null, 2) ?? String(message);
+  const body = typeof message === 'string' ? message : pretty(message);
   for (const line of body.split('\n')) {
     lines.push(`||\t${line}`);
   }

@@ -4,6 +4,7 @@ import { DateUtil } from './DateUtil';
 import { Device } from './Device';
 import { FileUtil } from './FileUtil';
 import { Log } from './Log';
+import * as LumRequestExports from './LumRequest';
 import { Md5 } from './Md5';
 import { NumberUtil } from './NumberUtil';
 import { ObjectUtil } from './ObjectUtil';
@@ -11,7 +12,20 @@ import Storage from './Storage';
 import { StringUtil } from './StringUtil';
 import { UrlUtil } from './UrlUtil';
 
-export { ColorUtil, DateUtil, Device, FileUtil, Log, Md5, NumberUtil, ObjectUtil, Storage, StringUtil, UrlUtil };
+export * from './LumRequest';
+export {
+  ColorUtil,
+  DateUtil,
+  Device,
+  FileUtil,
+  Log,
+  Md5,
+  NumberUtil,
+  ObjectUtil,
+  Storage,
+  StringUtil,
+  UrlUtil,
+};
 
 /** The utilities as one record, for code that takes them together. */
 export const UtilExports = {
@@ -22,6 +36,7 @@ export const UtilExports = {
   UrlUtil,
   FileUtil,
   DateUtil,
+  ...LumRequestExports,
   ObjectUtil,
   StringUtil,
   Md5,

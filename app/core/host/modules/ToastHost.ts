@@ -1,3 +1,6 @@
-// The operations the script side calls on this host module.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ToastHost {}
+/** The host's short messages and its busy indicator. Nothing answers: the host draws them on its side. */
+export interface ToastHost {
+  showToast(text: string): void;
+  showLoading(): void;
+  hideLoading(): void;
+}

@@ -1,0 +1,384 @@
+import { actionBound, makeObservable, observable, observableRef, toJS } from 'mobx';
+import { hostModule, hostPlatform } from '../host';
+import type {
+  AppGlobalConfig,
+  DeviceControls,
+  IoTCategory,
+  IoTDevice,
+  IoTProduct,
+  UserInfo,
+} from '../host/modules/AppStoreHost';
+import { Log } from '../util/Log';
+import { fromHost, hostRecord } from '../util/NativeRequest';
+import { ObjectUtil } from '../util/ObjectUtil';
+import { Broadcaster } from './Broadcaster';
+import { Config } from './Config';
+import { UBC } from './UBC';
+
+export type {
+  AppGlobalConfig,
+  DeviceControl,
+  DeviceControls,
+  FirmwareUpgradeInfo,
+  IoTCategory,
+  IoTDevice,
+  IoTProduct,
+  ProductNetConf,
+  ProductVariant,
+  ProfileItem,
+  UserInfo,
+  UserManual,
+} from '../host/modules/AppStoreHost';
+
+/** The role of the user record. */
+export const UserRoleType = {
+  Guest: '0',
+  Normal: '1',
+} as const;
+export type UserRoleType = (typeof UserRoleType)[keyof typeof UserRoleType];
+
+/** A device-state snapshot; `mixed` becomes the device's `controls`. */
+export interface DeviceState {
+  sn: string;
+  region: string;
+  mixed: DeviceControls;
+}
+
+/** The record of nobody signed in; it has every field, so a merge into it knows them all. */
+export const EmptyUser: Readonly<UserInfo> = Object.freeze({
+  role: UserRoleType.Guest,
+  userId: null,
+  token: null,
+  email: null,
+  phone: null,
+  nickname: null,
+  avatarType: null,
+  avatarValue: null,
+  verified: false,
+  refusePush: false,
+  alexa: false,
+  google: false,
+  encrypt: false,
+  countryCode: null,
+  serverRegion: null,
+  country: null,
+  isDST: null,
+  autoDst: null,
+  timeZone: null,
+  createdAt: 0,
+  requireToGetInvitationInfo: null,
+});
+
+/**
+ * Copies into `target` every present value of `partial` whose field `target` has; `isDST` is copied even
+ * when it is none. Fields the record lacks are ignored.
+ */
+export function mergeUserInfo(target: UserInfo, partial: Record<string, unknown>): void {
+  const record = target as unknown as Record<string, unknown>;
+  for (const key of Object.keys(partial)) {
+    const value = partial[key];
+    if (!Object.prototype.hasOwnProperty.call(record, key)) {
+      continue;
+    }
+    if (key === 'isDST' || (value !== null && value !== undefined)) {
+      record[key] = value;
+    }
+  }
+}
+
+/** A number and its text name the same product or device. */
+function sameKey(a: unknown, b: unknown): boolean {
+  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+}
+
+function hostList<T>(value: unknown): T[] {
+  const read = fromHost(value);
+  return Array.isArray(read) ? (read.filter(item => item !== null && typeof item === 'object') as T[]) : [];
+}
+
+const NET_CHANGE: Record<string, string> = {
+  '-1': 'unknown',
+  '0': 'notReachable',
+  '1': 'WWAN',
+  '2': 'WIFI',
+};
+
+function appStoreHost() {
+  return hostModule('AppStoreHost');
+}
+
+/**
+ * The signed-in user, the product catalogue and the user's devices, held for the screens; the host owns
+ * them. One instance for the life of the script (global `kAppStore`).
+ */
+export class AppStore {
+  static readonly STORE_NAME = 'AppStore';
+  static readonly EmptyUser = EmptyUser;
+
+  readonly TAG = 'AppStore';
+  obs_userInfo: UserInfo = { ...EmptyUser };
+  obs_categories: IoTCategory[] = [];
+  obs_devices: IoTDevice[] = [];
+  /** The held devices bound over Bluetooth. */
+  obs_ble_devices: IoTDevice[] = [];
+  /** The device list as last taken from the host or accepted from the server, for comparison. */
+  rawDevices: IoTDevice[] = [];
+
+  constructor() {
+    makeObservable(this, {
+      obs_userInfo: observable,
+      obs_categories: observableRef,
+      obs_devices: observable,
+      obs_ble_devices: observable,
+      action_signIn: actionBound,
+      action_removeUserInfo: actionBound,
+      action_readFromNative: actionBound,
+      action_updateUserInfo: actionBound,
+      action_updateUserDevice: actionBound,
+      action_updateIoTCategories: actionBound,
+      action_updateIoTDevices: actionBound,
+      action_updateDeviceControls: actionBound,
+      action_getProductForID: actionBound,
+      action_getProductForBleName: actionBound,
+      action_saveBleDevice: actionBound,
+    });
+    Log.d('constructor of AppStore', undefined, this.TAG);
+    this.action_readFromNative();
+    // For the life of the script: the subscription is never removed.
+    Broadcaster.addNativeListener(Broadcaster.ListenerAppReachableStatusChange, payload =>
+      this.onReachabilityChange(payload),
+    );
+  }
+
+  isLogin(): boolean {
+    const user = this.obs_userInfo;
+    return (
+      !!user && String(user.role) !== UserRoleType.Guest && typeof user.token === 'string' && user.token !== ''
+    );
+  }
+
+  /** Hands the sign-in to the host, then marks the record signed in; the rest comes with the profile. */
+  async action_signIn(
+    token: string,
+    email: string,
+    createdAt: number | string,
+    countryCode: string,
+    userId: string | number,
+  ): Promise<boolean> {
+    const host = appStoreHost();
+    if (hostPlatform() === 'android') {
+      await host.signIn(token, email, String(createdAt), countryCode, userId);
+    } else {
+      await host.signIn(token, createdAt, countryCode, userId);
+    }
+    this.obs_userInfo.role = UserRoleType.Normal;
+    this.obs_userInfo.token = token;
+    this.obs_userInfo.userId = userId;
+    return true;
+  }
+
+  /** Sign-out. The Bluetooth-bound devices stay. */
+  async action_removeUserInfo(): Promise<boolean> {
+    Object.assign(this.obs_userInfo, EmptyUser);
+    this.obs_devices = [];
+    this.rawDevices = [];
+    await appStoreHost().removeUserInfo();
+    return true;
+  }
+
+  action_readFromNative(): void {
+    try {
+      const host = appStoreHost();
+      // A fresh record each time: nothing of an earlier user survives a host record that lacks a field.
+      const user: UserInfo = { ...EmptyUser };
+      const hostUser = hostRecord(host.getUserInfoSync());
+      if (hostUser) {
+        mergeUserInfo(user, hostUser);
+      }
+      Object.assign(this.obs_userInfo, user);
+
+      this.obs_categories = hostList<IoTCategory>(host.getIoTCategoriesSync());
+
+      const devices = hostList<IoTDevice>(host.getIoTDevicesSync());
+      for (const device of devices) {
+        device.controls = {};
+      }
+      this.holdDevices(devices);
+      this.rawDevices = ObjectUtil.deepCopy(devices);
+
+      if (Config.DEBUG) {
+        const { token: _token, ...shown } = toJS(this.obs_userInfo);
+        Log.d(`==> read appStore from native:\n${JSON.stringify(shown, null, '\t')}`, undefined, this.TAG);
+      }
+    } catch (error) {
+      Log.e('==> read appStore from native', error, this.TAG);
+    }
+  }
+
+  /** Merges the fields and writes the whole record back to the host. */
+  async action_updateUserInfo(partial: Partial<UserInfo> | Record<string, unknown>): Promise<boolean> {
+    const fields = hostRecord(partial);
+    if (fields) {
+      mergeUserInfo(this.obs_userInfo, fields);
+    }
+    await appStoreHost().setUserInfo(toJS(this.obs_userInfo));
+    return true;
+  }
+
+  /** Takes the server's device list unless it equals the last one, so observers are not disturbed. */
+  action_updateUserDevice(list: IoTDevice[] | null | undefined): void {
+    if (!Array.isArray(list) || ObjectUtil.isEqual(list, this.rawDevices)) {
+      return;
+    }
+    this.rawDevices = list;
+    this.holdDevices(list);
+  }
+
+  /** A non-empty catalogue replaces the held one and goes back to the host. */
+  action_updateIoTCategories(list: IoTCategory[] | null | undefined): void {
+    if (!Array.isArray(list) || list.length === 0) {
+      return;
+    }
+    this.obs_categories = list;
+    appStoreHost().setIoTCategoriesSync(list);
+  }
+
+  /** The host's device list; the comparison copy stays as it was. */
+  action_updateIoTDevices(list: IoTDevice[] | null | undefined): void {
+    if (!Array.isArray(list)) {
+      Log.w('device list ignored: not a list', undefined, this.TAG);
+      return;
+    }
+    this.holdDevices(list);
+  }
+
+  /** Writes a device-state snapshot into the held device; a snapshot without a region keeps the held one. */
+  action_updateDeviceControls(sn: string | number, controls: DeviceControls, region?: string | null): void {
+    const device = this.obs_devices.find(d => sameKey(d.sn, sn));
+    if (!device) {
+      return;
+    }
+    if (!ObjectUtil.isEqual(toJS(device.controls), controls)) {
+      device.controls = controls;
+    }
+    if (region !== null && region !== undefined) {
+      device.region = region;
+    }
+  }
+
+  action_getProductForID(id: string | number | null | undefined): IoTProduct | undefined {
+    this.ensureCatalogue();
+    for (const category of this.obs_categories) {
+      const product = (category.products ?? []).find(p => sameKey(p.id, id));
+      if (product) {
+        return product;
+      }
+    }
+    return undefined;
+  }
+
+  /** The product of the given product's category that has a variant whose name the Bluetooth name contains. */
+  action_getProductForBleName(bleName: string | null | undefined, product: IoTProduct | null | undefined) {
+    this.ensureCatalogue();
+    if (!bleName || !product) {
+      return undefined;
+    }
+    const category = this.obs_categories.find(c => c.category === product.category);
+    return (category?.products ?? []).find(p =>
+      (p.variants ?? []).some(v => typeof v.bluetoothName === 'string' && bleName.includes(v.bluetoothName)),
+    );
+  }
+
+  /** Records a device bound over Bluetooth only with the host and tells the host it was paired. */
+  async action_saveBleDevice(productId: string | number, sn: string, bleName: string, bleKey: string) {
+    const product = this.action_getProductForID(productId);
+    if (!product) {
+      return;
+    }
+    const device: IoTDevice = {
+      region: '',
+      model: product.model,
+      productName: product.name,
+      productId: product.id,
+      deviceId: '',
+      deviceName: product.name,
+      sn,
+      brand: product.brand,
+      seriesName: product.seriesName,
+      owner: true,
+      color: 'b',
+      mainConf: { isSmart: true, isWifi: true, isBluetooth: true, isVoiceControl: true },
+      resourcesConf: {
+        imageSmallSrc: product.resourcesConf?.imageSmallSrc,
+        imageFullSrc: product.resourcesConf?.imageFullSrc,
+      },
+      netconf: {
+        confirmText: product.netConf?.confirmText,
+        confirmImageSrc: product.netConf?.confirmImageSrc,
+        sdk: product.netConf?.sdk,
+      },
+      service: { isWarranty: true, isUserManual: true, isFaq: true, isRecipe: true },
+      servicesConf: null,
+      controls: {},
+      controlsConf: {},
+      firmwareVersions: {},
+      bleConfig: { isWifi: false, isBluetooth: true, bleKey, bleName },
+      pairedTime: Date.now(),
+    };
+    await appStoreHost().setBleDevice(device);
+    Broadcaster.sendBroadcast(Broadcaster.ListenerDevicePaired, { deviceSn: sn, fromBluetooth: true });
+  }
+
+  /** The host's global configuration, or none when it has none. */
+  async getAppGlobalConfig(): Promise<AppGlobalConfig | null> {
+    return hostRecord(await appStoreHost().getAppGlobalConfig()) as AppGlobalConfig | null;
+  }
+
+  getUserCountryCodeFromNative(): string {
+    return appStoreHost().getUserCountryCode();
+  }
+
+  /** 1 on, 2 automatic, anything else off. */
+  getDarkMode(): Promise<number> {
+    return appStoreHost().getDarkMode();
+  }
+
+  /** 1 while a firmware update of the device runs, else 0. */
+  setDeviceOTAStateSync(state: number, sn: string): void {
+    appStoreHost().setDeviceOTAStateSync(state, sn);
+  }
+
+  removeStorageItem(key: string): Promise<unknown> {
+    return appStoreHost().removeStorageItem(key);
+  }
+
+  private holdDevices(list: IoTDevice[]): void {
+    this.obs_devices = list;
+    this.obs_ble_devices = this.obs_devices.filter(d => d?.bleConfig?.isBluetooth === true);
+  }
+
+  private ensureCatalogue(): void {
+    if (this.obs_categories.length === 0) {
+      this.obs_categories = hostList<IoTCategory>(appStoreHost().getIoTCategoriesSync());
+    }
+  }
+
+  private onReachabilityChange(payload: unknown): void {
+    const status = hostRecord(payload)?.status;
+    Log.d(`status ? ==> ${String(status)}`, undefined, this.TAG);
+    const net = NET_CHANGE[String(status)];
+    if (!net) {
+      return;
+    }
+    const fields: Record<string, unknown> = { net };
+    if (net === 'WIFI') {
+      const ssid = hostRecord(payload)?.ssid;
+      fields.ssid = ssid === null || ssid === undefined ? 'null' : ssid;
+    }
+    UBC.sendEvent(UBC.ID.NetChange, fields);
+  }
+}
+
+declare global {
+  var kAppStore: AppStore;
+}

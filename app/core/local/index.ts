@@ -1,0 +1,2 @@
+export { Local } from './Local';
+export type { LocalKey, LocalText } from './Local';

@@ -1,0 +1,15 @@
+import { CloudRoutes } from './CloudRoutes';
+import { authHandlers } from './authHandlers';
+import { deviceHandlers } from './deviceHandlers';
+import { userCenterHandlers } from './userCenterHandlers';
+
+export { Cloud, CloudCode, inputOf } from './types';
+export type { CloudAnswer, CloudHandler, CloudMethod, CloudRequest } from './types';
+export { CloudRoutes, matchPath, type RouteTable } from './CloudRoutes';
+export { SimCloud, type CloudMail } from './SimCloud';
+export * from './seed';
+
+/** Every route the simulated cloud answers. A feature adds its table here. */
+export function createCloudRoutes(): CloudRoutes {
+  return new CloudRoutes().table(authHandlers).table(userCenterHandlers).table(deviceHandlers);
+}

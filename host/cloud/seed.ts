@@ -1,0 +1,350 @@
+import { Md5 } from 'ts-md5';
+import type {
+  AppGlobalConfig,
+  DeviceControls,
+  IoTCategory,
+  IoTDevice,
+  IoTProduct,
+} from '../../app/core/host/modules/AppStoreHost';
+
+/** A small picture for the web shell, drawn as SVG so the simulator needs no files. */
+export function picture(label: string, color: string): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">` +
+    `<rect width="160" height="160" rx="24" fill="${color}"/>` +
+    `<text x="80" y="92" font-family="sans-serif" font-size="22" fill="#fff" text-anchor="middle">${label}</text></svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
+
+interface ProductSeed {
+  id: number;
+  model: string;
+  name: string;
+  seriesName: string;
+  category: string;
+  beforeName?: string;
+  color: string;
+  /** The Wi-Fi module kind: "P7" or "QL". */
+  sdk: string;
+  bluetoothNames: string[];
+}
+
+const PRODUCT_SEEDS: ProductSeed[] = [
+  { id: 11, model: 'KV-F1001', name: 'Tower Fan', seriesName: 'F1', category: 'Fan', color: '#3f8cff', sdk: 'P7', bluetoothNames: ['KIVO_F1001'] },
+  { id: 12, model: 'KV-F2001', name: 'Pedestal Fan', seriesName: 'F2', category: 'Fan', color: '#2f6fd6', sdk: 'QL', bluetoothNames: ['KIVO_F2001', 'KIVO_F2001B'] },
+  { id: 21, model: 'KV-H1001', name: 'Ceramic Heater', seriesName: 'H1', category: 'Heater', color: '#ff7a3f', sdk: 'P7', bluetoothNames: ['KIVO_H1001'] },
+  { id: 31, model: 'KV-P1001', name: 'Air Purifier', seriesName: 'P1', category: 'Air Purifier', beforeName: 'Core P1', color: '#22a889', sdk: 'P7', bluetoothNames: ['KIVO_P1001'] },
+  { id: 32, model: 'KV-P2001', name: 'Large Room Purifier', seriesName: 'P2', category: 'Air Purifier', color: '#1b8a70', sdk: 'QL', bluetoothNames: ['KIVO_P2001'] },
+  { id: 41, model: 'KV-U1001', name: 'Top-Fill Humidifier', seriesName: 'U1', category: 'Humidifier', color: '#5ab4e8', sdk: 'P7', bluetoothNames: ['KIVO_U1001'] },
+  { id: 51, model: 'KV-A1001', name: 'Portable Air Conditioner', seriesName: 'A1', category: 'Air Conditioner', color: '#4a5bd6', sdk: 'QL', bluetoothNames: ['KIVO_A1001'] },
+  { id: 61, model: 'KV-TQM001S', name: 'Smart Air Fryer', seriesName: 'TQM', category: 'Cooking Appliance', color: '#d6494a', sdk: 'P7', bluetoothNames: ['KIVO_TQM001S'] },
+];
+
+function product(seed: ProductSeed): IoTProduct {
+  const image = picture(seed.model, seed.color);
+  const dark = picture(seed.model, '#333844');
+  return {
+    id: seed.id,
+    model: seed.model,
+    name: seed.name,
+    brand: 'Kivo',
+    seriesName: seed.seriesName,
+    category: seed.category,
+    beforeName: seed.beforeName ?? '',
+    resourcesConf: { imageSmallSrc: image, imageSmallDarkSrc: dark, imageFullSrc: image },
+    netConf: {
+      confirmText: 'Make sure the Wi-Fi indicator is flashing.',
+      confirmImageSrc: image,
+      sdk: seed.sdk,
+      appNetConfigs: [image],
+      appDarkNetConfigs: [dark],
+      deviceReset: 'Press and hold {0}the power button{1} for 5 seconds until the indicator flashes.',
+      deviceResetConfigs: [image],
+      deviceResetDarkConfigs: [dark],
+      confirmModel: seed.model,
+      compatibleModels: [seed.model, `${seed.model}B`],
+    },
+    variants: seed.bluetoothNames.map(bluetoothName => ({
+      bluetoothName,
+      imageSmallSrc: image,
+      imageSmallDarkSrc: dark,
+    })),
+  };
+}
+
+/** The catalogue: every appliance kind, products grouped by category. */
+export function seedCatalogue(): IoTCategory[] {
+  const categories: IoTCategory[] = [];
+  for (const seed of PRODUCT_SEEDS) {
+    let category = categories.find(c => c.category === seed.category);
+    if (!category) {
+      category = { category: seed.category, products: [] };
+      categories.push(category);
+    }
+    category.products.push(product(seed));
+  }
+  return categories;
+}
+
+export function seedProduct(id: number): IoTProduct {
+  const seed = PRODUCT_SEEDS.find(p => p.id === id);
+  if (!seed) {
+    throw new Error(`no seeded product ${id}`);
+  }
+  return product(seed);
+}
+
+export interface DeviceSeed {
+  productId: number;
+  sn: string;
+  deviceName?: string;
+  region?: string;
+  bluetoothOnly?: boolean;
+  chefAi?: boolean;
+  moduleUpdate?: boolean;
+}
+
+/** A device record as the cloud's device list gives it (services as a list of {key, value}). */
+export function deviceRecord(seed: DeviceSeed): IoTDevice {
+  const p = seedProduct(seed.productId);
+  return {
+    region: seed.region ?? 'eu',
+    model: p.model,
+    productName: p.name,
+    productId: p.id,
+    deviceId: `dev-${seed.sn}`,
+    deviceName: seed.deviceName ?? p.name,
+    sn: seed.sn,
+    brand: p.brand,
+    seriesName: p.seriesName,
+    owner: true,
+    color: 'b',
+    mainConf: { isSmart: true, isWifi: !seed.bluetoothOnly, isBluetooth: true, isVoiceControl: !seed.bluetoothOnly },
+    resourcesConf: { imageSmallSrc: p.resourcesConf.imageSmallSrc, imageFullSrc: p.resourcesConf.imageFullSrc },
+    netconf: { confirmText: p.netConf.confirmText, confirmImageSrc: p.netConf.confirmImageSrc, sdk: p.netConf.sdk },
+    service: { isWarranty: true, isUserManual: true, isFaq: true, isRecipe: p.category === 'Cooking Appliance' },
+    servicesConf: [
+      { key: 'warrantyMonths', value: 24 },
+      { key: 'supportEmail', value: 'support@kivo.test' },
+    ],
+    controls: {},
+    controlsConf: seed.chefAi ? { aiConfig: { chefAi: 1 } } : {},
+    firmwareVersions: {
+      module: seed.moduleUpdate
+        ? {
+            hasNewVersion: true,
+            newVersionNumber: '1.2.0',
+            newVersionDesc: 'Steadier Wi-Fi connection.',
+            deviceOTAID: `ota-${seed.sn}`,
+            firmwareType: 'module',
+          }
+        : null,
+      mcu: null,
+    },
+    bleConfig: { isWifi: !seed.bluetoothOnly, isBluetooth: true, bleKey: '', bleName: `${p.variants[0].bluetoothName}_${seed.sn.slice(-4)}` },
+    pairedTime: 1717200000000,
+    userManuals: [{ url: `https://help.sim.kivo.invalid/manuals/${p.model}.pdf`, icon: p.resourcesConf.imageSmallSrc, desc: `${p.name} manual` }],
+  };
+}
+
+/** A live state snapshot of a device. */
+export function deviceState(sn: string, region = 'eu'): { sn: string; region: string; mixed: DeviceControls } {
+  return {
+    sn,
+    region,
+    mixed: {
+      connected: { state: 1 },
+      module_firmware_version: { state: '1.1.0' },
+      mcu_firmware_version: { state: '2.0.4' },
+      module_hardware_model: { state: 'KM-P7' },
+      mcu_hardware_model: { state: 'KM-MCU2' },
+    },
+  };
+}
+
+export interface CloudLink {
+  /** `ThirdPartyOrigin`: "1" Apple, "2" Google. */
+  origin: string;
+  unionId: string;
+}
+
+/** An account as the cloud keeps it: the password only as its MD5 digest. */
+export interface CloudAccount {
+  id: string;
+  email: string;
+  passwordDigest: string;
+  /** Password-bearing calls of this account send the digest; when false they send the text. */
+  encrypt: boolean;
+  verified: boolean;
+  nickname: string | null;
+  avatarType: string | null;
+  avatarValue: string | null;
+  phone: string | null;
+  refusePush: boolean;
+  countryCode: string;
+  serverRegion: string;
+  country: string;
+  isDST: boolean;
+  autoDst: boolean;
+  timeZone: string;
+  createdAt: number;
+  requireToGetInvitationInfo: boolean;
+  language: string;
+  permission: Record<string, unknown> | null;
+  aiEnabled: boolean;
+  aiUsage: number;
+  emailChanges: number;
+  passwordChanges: number;
+  unreadMessages: number;
+  unreadTickets: { id: number; subject: string }[];
+  links: CloudLink[];
+  /** A running subscription refuses account deletion. */
+  subscription: boolean;
+  /** The cloud refuses every sign-in of this account. */
+  rejected: boolean;
+  devices: IoTDevice[];
+}
+
+export const DEMO_EMAIL = 'demo@kivo.test';
+export const DEMO_PASSWORD = 'Kivo2024';
+
+export function newAccount(fields: Partial<CloudAccount> & { id: string; email: string; passwordDigest: string }): CloudAccount {
+  return {
+    encrypt: true,
+    verified: false,
+    nickname: null,
+    avatarType: null,
+    avatarValue: null,
+    phone: null,
+    refusePush: false,
+    countryCode: 'US',
+    serverRegion: 'us',
+    country: 'United States',
+    isDST: false,
+    autoDst: true,
+    timeZone: 'America/New_York',
+    createdAt: Date.now(),
+    requireToGetInvitationInfo: false,
+    language: 'en',
+    permission: null,
+    aiEnabled: false,
+    aiUsage: 0,
+    emailChanges: 0,
+    passwordChanges: 0,
+    unreadMessages: 0,
+    unreadTickets: [],
+    links: [],
+    subscription: false,
+    rejected: false,
+    devices: [],
+    ...fields,
+  };
+}
+
+export function seedAccounts(): CloudAccount[] {
+  return [
+    newAccount({
+      id: '10001',
+      email: DEMO_EMAIL,
+      passwordDigest: Md5.hashStr(DEMO_PASSWORD),
+      verified: true,
+      nickname: 'Demo',
+      avatarType: 'system',
+      avatarValue: '3',
+      countryCode: 'DE',
+      serverRegion: 'eu',
+      country: 'Germany',
+      isDST: false,
+      timeZone: 'Europe/Berlin',
+      createdAt: 1704067200000,
+      unreadMessages: 2,
+      unreadTickets: [{ id: 501, subject: 'Fan makes a clicking noise' }],
+      links: [{ origin: '2', unionId: 'google-demo-0001' }],
+      devices: [
+        deviceRecord({ productId: 11, sn: 'KVF1001A00012345', deviceName: 'Living Room Fan' }),
+        deviceRecord({ productId: 31, sn: 'KVP1001B00023456', deviceName: 'Bedroom Purifier', moduleUpdate: true }),
+        deviceRecord({ productId: 61, sn: 'KVTQM001C0003456', deviceName: 'Air Fryer', chefAi: true }),
+      ],
+    }),
+    // An older account whose password calls go as plain text: the digest sign-in is refused with 100027.
+    newAccount({
+      id: '10002',
+      email: 'legacy@kivo.test',
+      passwordDigest: Md5.hashStr('Kivo2019'),
+      encrypt: false,
+      verified: true,
+      nickname: 'Legacy',
+      createdAt: 1546300800000,
+    }),
+    newAccount({
+      id: '10003',
+      email: 'new@kivo.test',
+      passwordDigest: Md5.hashStr('Kivo2025'),
+      verified: false,
+      createdAt: 1735689600000,
+    }),
+  ];
+}
+
+export interface RegionSeed {
+  countryCode: string;
+  id: number;
+  countryName: string;
+  countryNative: string;
+}
+
+export function seedCountries(): RegionSeed[] {
+  return [
+    ['US', 'United States', 'United States'],
+    ['CA', 'Canada', 'Canada'],
+    ['MX', 'Mexico', 'México'],
+    ['GB', 'United Kingdom', 'United Kingdom'],
+    ['DE', 'Germany', 'Deutschland'],
+    ['FR', 'France', 'France'],
+    ['IT', 'Italy', 'Italia'],
+    ['ES', 'Spain', 'España'],
+    ['NL', 'Netherlands', 'Nederland'],
+    ['AT', 'Austria', 'Österreich'],
+    ['CH', 'Switzerland', 'Schweiz'],
+    ['JP', 'Japan', '日本'],
+    ['AU', 'Australia', 'Australia'],
+  ].map(([countryCode, countryName, countryNative], i) => ({ countryCode, id: i + 1, countryName, countryNative }));
+}
+
+export function seedLanguages(): { lan: string; language: string }[] {
+  return [
+    { lan: 'en', language: 'English' },
+    { lan: 'de', language: 'Deutsch' },
+    { lan: 'es', language: 'Español' },
+    { lan: 'fr', language: 'Français' },
+    { lan: 'it', language: 'Italiano' },
+  ];
+}
+
+export interface ArticleSeed {
+  category: string;
+  title: string;
+  coverImage: string;
+  handle: string;
+}
+
+export function seedArticles(): ArticleSeed[] {
+  return [
+    { category: 'chef ai', title: 'Crispy vegetables with Chef AI', coverImage: picture('Chef AI', '#d6494a'), handle: 'chef-ai-vegetables' },
+    { category: 'chef ai', title: 'Let Chef AI plan dinner', coverImage: picture('Chef AI', '#b83b3c'), handle: 'chef-ai-dinner' },
+    { category: 'AI lighting effects', title: 'Light scenes that follow music', coverImage: picture('Light', '#7a4ad6'), handle: 'ai-light-music' },
+  ];
+}
+
+export function seedGlobalConfig(): AppGlobalConfig {
+  return {
+    profileItems: [
+      { title: 'profile_shop', icon: picture('Shop', '#3f8cff'), url: '${shopBaseUrl}/collections/all', needLogin: false },
+      { title: 'profile_warranty', icon: picture('Care', '#22a889'), url: '${h5BaseUrl}/${lang}/warranty', needLogin: true },
+    ],
+    followUS: { icon: [picture('f', '#3b5998'), picture('ig', '#c13584')], url: '/follow-us' },
+    recommendRoom: [{ text: 'room_living_room' }, { text: 'room_bedroom' }, { text: 'room_kitchen' }],
+  };
+}
+
+export const AI_USAGE_LIMIT = 50;

@@ -78,6 +78,33 @@ export const tests = [
       await page.waitForFunction(() =>
         window.__sim.journal.some(e => e.op === 'getLocalizedMap' && e.args[0] === 'de'),
       );
+      await page.waitForFunction(() =>
+        document.querySelector('[data-testid="account-state"]').textContent.includes('[de]'),
+      );
+      await page.fill('[data-testid="patch-text"]', '{"base_confirm": "Jawohl"}');
+      await page.click('[data-testid="send-patch"]');
+      await page.waitForFunction(() =>
+        document.querySelector('[data-testid="account-state"]').textContent.includes('Jawohl'),
+      );
+    },
+  ],
+  [
+    'the shell shows the signed-in state the simulator holds, across a reload',
+    async ({ page, url }) => {
+      await open(page, url);
+      await page.evaluate(() => window.localStorage.clear());
+      await open(page, url);
+      assert.match(await page.textContent('[data-testid="account-state"]'), /Signed out/);
+      await page.click('[data-testid="sign-in-demo"]');
+      await page.waitForFunction(() =>
+        document.querySelector('[data-testid="account-state"]').textContent.includes('demo@kivo.test'),
+      );
+      await open(page, url);
+      assert.match(await page.textContent('[data-testid="account-state"]'), /Signed in as demo@kivo.test/);
+      await page.click('[data-testid="sign-out"]');
+      await page.waitForFunction(() =>
+        document.querySelector('[data-testid="account-state"]').textContent.includes('Signed out'),
+      );
     },
   ],
 ];

@@ -20,6 +20,8 @@ export interface JournalEntry {
 export interface SimHostOptions {
   platform?: HostPlatform;
   platformVersion?: string;
+  /** An iPad (iOS only). */
+  isPad?: boolean;
 }
 
 type ViewTagged = { hostViewTag?: number };
@@ -31,6 +33,7 @@ type ViewTagged = { hostViewTag?: number };
 export class SimHost {
   platform: HostPlatform;
   platformVersion: string;
+  isPad: boolean;
   readonly journal: JournalEntry[] = [];
   private seq = 0;
   private readonly handlers = new Map<string, Set<HostEventHandler>>();
@@ -44,6 +47,7 @@ export class SimHost {
   constructor(options: SimHostOptions = {}) {
     this.platform = options.platform ?? 'android';
     this.platformVersion = options.platformVersion ?? (this.platform === 'ios' ? '17.2' : '14');
+    this.isPad = options.isPad ?? false;
   }
 
   /** Adds the simulated implementation of a host module. */
@@ -123,6 +127,7 @@ export class SimHost {
     return {
       platform: () => this.platform,
       platformVersion: () => this.platformVersion,
+      isPad: () => this.platform === 'ios' && this.isPad,
       module: <K extends HostModuleName>(name: K) => this.recordingProxy(name) as HostModules[K] | undefined,
       addListener: (event, handler) => this.addListener(event, handler),
       view: name => {

@@ -54,6 +54,41 @@ function PlatformChoice({ sim }: PanelProps) {
   );
 }
 
+function Account({ sim }: PanelProps) {
+  const [error, setError] = useState('');
+  const user = kAppStore.obs_userInfo;
+  const signIn = () => {
+    try {
+      sim.appStore.signInAs();
+      setError('');
+      sim.emit('user-state-change');
+    } catch (e) {
+      setError((e as Error).message);
+    }
+  };
+  const signOut = () => {
+    void sim.appStore.removeUserInfo().then(() => sim.emit('user-state-change'));
+  };
+  return (
+    <Section title="Account">
+      <p data-testid="account-state">
+        {kAppStore.isLogin() ? `Signed in as ${user.email ?? user.userId}` : 'Signed out'} · language “
+        {sim.appInfo.language}”: {kLocal.text.base_confirm || '(no text)'}
+      </p>
+      <div className="row">
+        <button type="button" onClick={signIn} data-testid="sign-in-demo">
+          Sign in as demo@kivo.test
+        </button>
+        <button type="button" onClick={signOut} data-testid="sign-out">
+          Sign out
+        </button>
+      </div>
+      {sim.request.busy > 0 && <p className="hint">busy: {sim.request.busy} request(s)</p>}
+      {error && <p className="error">{error}</p>}
+    </Section>
+  );
+}
+
 function HostSettings({ sim }: PanelProps) {
   const [patch, setPatch] = useState('{"common_confirm": "Okay"}');
   const [message, setMessage] = useState('');
@@ -235,6 +270,7 @@ export function SidePanel({ sim }: PanelProps) {
   return (
     <aside className="side-panel">
       <PlatformChoice sim={sim} />
+      <Account sim={sim} />
       <HostSettings sim={sim} />
       <RouteIndex sim={sim} />
       <LinkOpener />

@@ -29,6 +29,10 @@ export function setUpHost(): FullSimHost {
   installReactNativeShims();
   setPhoneDimensions(PHONE);
   const sim = createSimHost({ platform: chosenPlatform() });
+  // The cloud and the host's stored data live across reloads, as on a phone.
+  sim.request.persist(window.localStorage);
+  sim.appStore.persist(window.localStorage);
+  sim.request.latency = 300;
   sim.install();
   return sim;
 }

@@ -134,13 +134,17 @@ export class SimCloud {
   /** The last code mailed to an address for a purpose. */
   lastCode(to: string, purpose: MailPurpose): string | undefined {
     const wanted = to.toLowerCase();
-    return [...this.data.outbox].reverse().find(m => m.to.toLowerCase() === wanted && m.purpose === purpose)?.code;
+    return [...this.data.outbox].reverse().find(m => m.to.toLowerCase() === wanted && m.purpose === purpose)
+      ?.code;
   }
 
   /** Whether a code is the last one mailed for an account and purpose; a right code is used up. */
   useCode(account: CloudAccount, purpose: MailPurpose, code: unknown, to?: string): boolean {
     const mails = this.data.outbox.filter(
-      m => m.accountId === account.id && m.purpose === purpose && (to === undefined || m.to.toLowerCase() === to.toLowerCase()),
+      m =>
+        m.accountId === account.id &&
+        m.purpose === purpose &&
+        (to === undefined || m.to.toLowerCase() === to.toLowerCase()),
     );
     const last = mails[mails.length - 1];
     if (!last?.code || String(code) !== last.code) {

@@ -30,14 +30,87 @@ interface ProductSeed {
 }
 
 const PRODUCT_SEEDS: ProductSeed[] = [
-  { id: 11, model: 'KV-F1001', name: 'Tower Fan', seriesName: 'F1', category: 'Fan', color: '#3f8cff', sdk: 'P7', bluetoothNames: ['KIVO_F1001'] },
-  { id: 12, model: 'KV-F2001', name: 'Pedestal Fan', seriesName: 'F2', category: 'Fan', color: '#2f6fd6', sdk: 'QL', bluetoothNames: ['KIVO_F2001', 'KIVO_F2001B'] },
-  { id: 21, model: 'KV-H1001', name: 'Ceramic Heater', seriesName: 'H1', category: 'Heater', color: '#ff7a3f', sdk: 'P7', bluetoothNames: ['KIVO_H1001'] },
-  { id: 31, model: 'KV-P1001', name: 'Air Purifier', seriesName: 'P1', category: 'Air Purifier', beforeName: 'Core P1', color: '#22a889', sdk: 'P7', bluetoothNames: ['KIVO_P1001'] },
-  { id: 32, model: 'KV-P2001', name: 'Large Room Purifier', seriesName: 'P2', category: 'Air Purifier', color: '#1b8a70', sdk: 'QL', bluetoothNames: ['KIVO_P2001'] },
-  { id: 41, model: 'KV-U1001', name: 'Top-Fill Humidifier', seriesName: 'U1', category: 'Humidifier', color: '#5ab4e8', sdk: 'P7', bluetoothNames: ['KIVO_U1001'] },
-  { id: 51, model: 'KV-A1001', name: 'Portable Air Conditioner', seriesName: 'A1', category: 'Air Conditioner', color: '#4a5bd6', sdk: 'QL', bluetoothNames: ['KIVO_A1001'] },
-  { id: 61, model: 'KV-TQM001S', name: 'Smart Air Fryer', seriesName: 'TQM', category: 'Cooking Appliance', color: '#d6494a', sdk: 'P7', bluetoothNames: ['KIVO_TQM001S'] },
+  {
+    id: 11,
+    model: 'KV-F1001',
+    name: 'Tower Fan',
+    seriesName: 'F1',
+    category: 'Fan',
+    color: '#3f8cff',
+    sdk: 'P7',
+    bluetoothNames: ['KIVO_F1001'],
+  },
+  {
+    id: 12,
+    model: 'KV-F2001',
+    name: 'Pedestal Fan',
+    seriesName: 'F2',
+    category: 'Fan',
+    color: '#2f6fd6',
+    sdk: 'QL',
+    bluetoothNames: ['KIVO_F2001', 'KIVO_F2001B'],
+  },
+  {
+    id: 21,
+    model: 'KV-H1001',
+    name: 'Ceramic Heater',
+    seriesName: 'H1',
+    category: 'Heater',
+    color: '#ff7a3f',
+    sdk: 'P7',
+    bluetoothNames: ['KIVO_H1001'],
+  },
+  {
+    id: 31,
+    model: 'KV-P1001',
+    name: 'Air Purifier',
+    seriesName: 'P1',
+    category: 'Air Purifier',
+    beforeName: 'Core P1',
+    color: '#22a889',
+    sdk: 'P7',
+    bluetoothNames: ['KIVO_P1001'],
+  },
+  {
+    id: 32,
+    model: 'KV-P2001',
+    name: 'Large Room Purifier',
+    seriesName: 'P2',
+    category: 'Air Purifier',
+    color: '#1b8a70',
+    sdk: 'QL',
+    bluetoothNames: ['KIVO_P2001'],
+  },
+  {
+    id: 41,
+    model: 'KV-U1001',
+    name: 'Top-Fill Humidifier',
+    seriesName: 'U1',
+    category: 'Humidifier',
+    color: '#5ab4e8',
+    sdk: 'P7',
+    bluetoothNames: ['KIVO_U1001'],
+  },
+  {
+    id: 51,
+    model: 'KV-A1001',
+    name: 'Portable Air Conditioner',
+    seriesName: 'A1',
+    category: 'Air Conditioner',
+    color: '#4a5bd6',
+    sdk: 'QL',
+    bluetoothNames: ['KIVO_A1001'],
+  },
+  {
+    id: 61,
+    model: 'KV-TQM001S',
+    name: 'Smart Air Fryer',
+    seriesName: 'TQM',
+    category: 'Cooking Appliance',
+    color: '#d6494a',
+    sdk: 'P7',
+    bluetoothNames: ['KIVO_TQM001S'],
+  },
 ];
 
 function product(seed: ProductSeed): IoTProduct {
@@ -119,10 +192,27 @@ export function deviceRecord(seed: DeviceSeed): IoTDevice {
     seriesName: p.seriesName,
     owner: true,
     color: 'b',
-    mainConf: { isSmart: true, isWifi: !seed.bluetoothOnly, isBluetooth: true, isVoiceControl: !seed.bluetoothOnly },
-    resourcesConf: { imageSmallSrc: p.resourcesConf.imageSmallSrc, imageFullSrc: p.resourcesConf.imageFullSrc },
-    netconf: { confirmText: p.netConf.confirmText, confirmImageSrc: p.netConf.confirmImageSrc, sdk: p.netConf.sdk },
-    service: { isWarranty: true, isUserManual: true, isFaq: true, isRecipe: p.category === 'Cooking Appliance' },
+    mainConf: {
+      isSmart: true,
+      isWifi: !seed.bluetoothOnly,
+      isBluetooth: true,
+      isVoiceControl: !seed.bluetoothOnly,
+    },
+    resourcesConf: {
+      imageSmallSrc: p.resourcesConf.imageSmallSrc,
+      imageFullSrc: p.resourcesConf.imageFullSrc,
+    },
+    netconf: {
+      confirmText: p.netConf.confirmText,
+      confirmImageSrc: p.netConf.confirmImageSrc,
+      sdk: p.netConf.sdk,
+    },
+    service: {
+      isWarranty: true,
+      isUserManual: true,
+      isFaq: true,
+      isRecipe: p.category === 'Cooking Appliance',
+    },
     servicesConf: [
       { key: 'warrantyMonths', value: 24 },
       { key: 'supportEmail', value: 'support@kivo.test' },
@@ -141,14 +231,28 @@ export function deviceRecord(seed: DeviceSeed): IoTDevice {
         : null,
       mcu: null,
     },
-    bleConfig: { isWifi: !seed.bluetoothOnly, isBluetooth: true, bleKey: '', bleName: `${p.variants[0].bluetoothName}_${seed.sn.slice(-4)}` },
+    bleConfig: {
+      isWifi: !seed.bluetoothOnly,
+      isBluetooth: true,
+      bleKey: '',
+      bleName: `${p.variants[0].bluetoothName}_${seed.sn.slice(-4)}`,
+    },
     pairedTime: 1717200000000,
-    userManuals: [{ url: `https://help.sim.kivo.invalid/manuals/${p.model}.pdf`, icon: p.resourcesConf.imageSmallSrc, desc: `${p.name} manual` }],
+    userManuals: [
+      {
+        url: `https://help.sim.kivo.invalid/manuals/${p.model}.pdf`,
+        icon: p.resourcesConf.imageSmallSrc,
+        desc: `${p.name} manual`,
+      },
+    ],
   };
 }
 
 /** A live state snapshot of a device. */
-export function deviceState(sn: string, region = 'eu'): { sn: string; region: string; mixed: DeviceControls } {
+export function deviceState(
+  sn: string,
+  region = 'eu',
+): { sn: string; region: string; mixed: DeviceControls } {
   return {
     sn,
     region,
@@ -208,7 +312,9 @@ export interface CloudAccount {
 export const DEMO_EMAIL = 'demo@kivo.test';
 export const DEMO_PASSWORD = 'Kivo2024';
 
-export function newAccount(fields: Partial<CloudAccount> & { id: string; email: string; passwordDigest: string }): CloudAccount {
+export function newAccount(
+  fields: Partial<CloudAccount> & { id: string; email: string; passwordDigest: string },
+): CloudAccount {
   return {
     encrypt: true,
     verified: false,
@@ -262,7 +368,12 @@ export function seedAccounts(): CloudAccount[] {
       links: [{ origin: '2', unionId: 'google-demo-0001' }],
       devices: [
         deviceRecord({ productId: 11, sn: 'KVF1001A00012345', deviceName: 'Living Room Fan' }),
-        deviceRecord({ productId: 31, sn: 'KVP1001B00023456', deviceName: 'Bedroom Purifier', moduleUpdate: true }),
+        deviceRecord({
+          productId: 31,
+          sn: 'KVP1001B00023456',
+          deviceName: 'Bedroom Purifier',
+          moduleUpdate: true,
+        }),
         deviceRecord({ productId: 61, sn: 'KVTQM001C0003456', deviceName: 'Air Fryer', chefAi: true }),
       ],
     }),
@@ -308,7 +419,12 @@ export function seedCountries(): RegionSeed[] {
     ['CH', 'Switzerland', 'Schweiz'],
     ['JP', 'Japan', '日本'],
     ['AU', 'Australia', 'Australia'],
-  ].map(([countryCode, countryName, countryNative], i) => ({ countryCode, id: i + 1, countryName, countryNative }));
+  ].map(([countryCode, countryName, countryNative], i) => ({
+    countryCode,
+    id: i + 1,
+    countryName,
+    countryNative,
+  }));
 }
 
 export function seedLanguages(): { lan: string; language: string }[] {
@@ -330,17 +446,42 @@ export interface ArticleSeed {
 
 export function seedArticles(): ArticleSeed[] {
   return [
-    { category: 'chef ai', title: 'Crispy vegetables with Chef AI', coverImage: picture('Chef AI', '#d6494a'), handle: 'chef-ai-vegetables' },
-    { category: 'chef ai', title: 'Let Chef AI plan dinner', coverImage: picture('Chef AI', '#b83b3c'), handle: 'chef-ai-dinner' },
-    { category: 'AI lighting effects', title: 'Light scenes that follow music', coverImage: picture('Light', '#7a4ad6'), handle: 'ai-light-music' },
+    {
+      category: 'chef ai',
+      title: 'Crispy vegetables with Chef AI',
+      coverImage: picture('Chef AI', '#d6494a'),
+      handle: 'chef-ai-vegetables',
+    },
+    {
+      category: 'chef ai',
+      title: 'Let Chef AI plan dinner',
+      coverImage: picture('Chef AI', '#b83b3c'),
+      handle: 'chef-ai-dinner',
+    },
+    {
+      category: 'AI lighting effects',
+      title: 'Light scenes that follow music',
+      coverImage: picture('Light', '#7a4ad6'),
+      handle: 'ai-light-music',
+    },
   ];
 }
 
 export function seedGlobalConfig(): AppGlobalConfig {
   return {
     profileItems: [
-      { title: 'profile_shop', icon: picture('Shop', '#3f8cff'), url: '${shopBaseUrl}/collections/all', needLogin: false },
-      { title: 'profile_warranty', icon: picture('Care', '#22a889'), url: '${h5BaseUrl}/${lang}/warranty', needLogin: true },
+      {
+        title: 'profile_shop',
+        icon: picture('Shop', '#3f8cff'),
+        url: '${shopBaseUrl}/collections/all',
+        needLogin: false,
+      },
+      {
+        title: 'profile_warranty',
+        icon: picture('Care', '#22a889'),
+        url: '${h5BaseUrl}/${lang}/warranty',
+        needLogin: true,
+      },
     ],
     followUS: { icon: [picture('f', '#3b5998'), picture('ig', '#c13584')], url: '/follow-us' },
     recommendRoom: [{ text: 'room_living_room' }, { text: 'room_bedroom' }, { text: 'room_kitchen' }],

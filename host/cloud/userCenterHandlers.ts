@@ -36,7 +36,9 @@ export const userCenterHandlers: RouteTable = {
     if (params.userId !== account.id) {
       return Cloud.error(CloudCode.FORBIDDEN, 'Not your account');
     }
-    return Cloud.ok(['1', '2'].map(origin => ({ origin, linkStatus: account.links.some(l => l.origin === origin) })));
+    return Cloud.ok(
+      ['1', '2'].map(origin => ({ origin, linkStatus: account.links.some(l => l.origin === origin) })),
+    );
   }),
 
   'POST /api/user/thirdParty/auth/unlogin/link': (request, cloud) => {
@@ -49,7 +51,9 @@ export const userCenterHandlers: RouteTable = {
     if (!text(origin) || !text(unionId) || !isEmail(form.email) || !text(form.password)) {
       return Cloud.error(CloudCode.BAD_REQUEST, 'Missing link details');
     }
-    const holder = cloud.accounts.find(a => a.links.some(l => l.origin === text(origin) && l.unionId === text(unionId)));
+    const holder = cloud.accounts.find(a =>
+      a.links.some(l => l.origin === text(origin) && l.unionId === text(unionId)),
+    );
     if (holder) {
       return Cloud.error(CloudCode.LINK_UNIONID_HAS_BEEN_BOUND, 'This account is linked to another user');
     }
@@ -217,7 +221,9 @@ export const userCenterHandlers: RouteTable = {
     );
   },
 
-  'GET /api/aiot/session/limit-usage': signedIn((_request, cloud, account) => Cloud.ok(cloud.aiUsage(account))),
+  'GET /api/aiot/session/limit-usage': signedIn((_request, cloud, account) =>
+    Cloud.ok(cloud.aiUsage(account)),
+  ),
 
   'PUT /api/user/ai/enable': signedIn((request, cloud, account) => {
     const enable = text(inputOf(request).enable);

@@ -33,6 +33,7 @@ export class SimAppliance {
   /** Connected over Bluetooth to the phone. */
   linked = false;
   pairingMode = false;
+  /** Connection attempts since the story was scripted. */
   connectAttempts = 0;
   userId: string | number | null = null;
   apiInfo: PairingApiInfo | null = null;

@@ -127,15 +127,20 @@ describe('connecting and pairing mode', () => {
     expect(answer).toMatchObject({ result: 1, sn: 'KVH10SIM0002', bleName: HEATER });
   });
 
-  it('enters pairing mode later by itself, or soon after its pairing token', async () => {
+  it.each([
+    ['by itself', false, ['5000 1']],
+    ['soon after its pairing token, and only once', true, ['1000 1']],
+  ])('enters pairing mode later %s', async (_label, sendToken, expected) => {
     sim.iot.script('late-pairing-mode');
     const { tk } = await connect(FAN);
     await expect(sim.iot.checkDevicePairingStatus()).resolves.toBe(0);
     listen();
     await sim.iot.sendPairingToken('not-the-token');
-    await sim.iot.sendPairingToken(tk ?? '');
+    if (sendToken) {
+      await sim.iot.sendPairingToken(tk ?? '');
+    }
     vi.advanceTimersByTime(10000);
-    expect(heard).toEqual(['1000 1']);
+    expect(heard).toEqual(expected);
     await expect(sim.iot.checkDevicePairingStatus()).resolves.toBe(1);
   });
 

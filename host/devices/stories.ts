@@ -53,13 +53,21 @@ export interface PairingStory {
   onWiFi: StoryStep[];
 }
 
-const OK_CHECK: SelfCheckFlags = { ap_pwd_err: 0, ap_found: 1, ap_conn: 1, ip_got: 1, web_auth: 0, internet: 1 };
+/** A self-check that finds nothing wrong. */
+export const HEALTHY_SELF_CHECK: SelfCheckFlags = {
+  ap_pwd_err: 0,
+  ap_found: 1,
+  ap_conn: 1,
+  ip_got: 1,
+  web_auth: 0,
+  internet: 1,
+};
 
 /** A QL module reports its self-check after a failure; a P7 module does not. */
 function selfCheck(flags: Partial<SelfCheckFlags>): StoryStep[] {
   return [
     { delayMs: 500, status: '9', sdk: 'QL' },
-    { delayMs: 500, selfCheck: { ...OK_CHECK, ...flags }, sdk: 'QL' },
+    { delayMs: 500, selfCheck: { ...HEALTHY_SELF_CHECK, ...flags }, sdk: 'QL' },
   ];
 }
 
@@ -109,7 +117,11 @@ export const STORIES: readonly PairingStory[] = [
     onWiFi: [...JOINING, { delayMs: 3000, status: '-1' }],
   }),
   story('wrong-password', 'The router refuses the Wi-Fi password', {
-    onWiFi: [...JOINING, { delayMs: 4000, status: '3', wifiModeStatus: '3' }, ...selfCheck({ ap_pwd_err: 1 })],
+    onWiFi: [
+      ...JOINING,
+      { delayMs: 4000, status: '3', wifiModeStatus: '3' },
+      ...selfCheck({ ap_pwd_err: 1 }),
+    ],
   }),
   story('router-not-found', 'The router is not found', {
     onWiFi: [

@@ -170,6 +170,7 @@ export class SimAppStoreHost implements AppStoreHost {
       google: false,
     };
     this.data.devices = copy(account.devices);
+    request.commit();
     this.changed();
   }
 

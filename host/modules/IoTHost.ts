@@ -80,6 +80,9 @@ export class SimIoTHost implements IoTHost {
   script(input: StoryInput): PairingStory {
     this.player.cancel();
     this.story = resolveStory(input);
+    for (const appliance of this.appliances) {
+      appliance.connectAttempts = 0;
+    }
     this.applyBluetooth(this.story.bluetooth);
     this.sim.notify();
     return this.story;
@@ -389,7 +392,9 @@ export class SimIoTHost implements IoTHost {
         appliance.pairingMode = false;
         return;
       case '1':
+        // In pairing mode now: a later report of it, from the other trigger, would be a second one.
         appliance.pairingMode = true;
+        this.player.cancel('connect', 'token');
         return;
       case '8':
         if (!appliance.online) {

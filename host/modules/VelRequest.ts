@@ -34,7 +34,10 @@ function queryOf(search: string): Record<string, string> {
 
 function queryText(param: Record<string, unknown>): string {
   return Object.entries(param)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
+    .map(
+      ([k, v]) =>
+        `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`,
+    )
     .join('&');
 }
 
@@ -66,15 +69,20 @@ export class SimVelRequest implements VelRequest {
     const request = this.read(args);
     if (!request) {
       const want = this.sim.platform === 'ios' ? 10 : 9;
-      return Promise.reject({ code: -2, message: `VelRequest.request on ${this.sim.platform} takes ${want} values` });
+      return Promise.reject({
+        code: -2,
+        message: `VelRequest.request on ${this.sim.platform} takes ${want} values`,
+      });
     }
     this.requests.push(request);
     this.busyChange(request, 1);
     const answer =
-      this.sim.impl('AppInfoHost').getNetworkEnvSync() === CUSTOM_ENV ? this.fetchCustom(request) : this.fromCloud(request);
+      this.sim.impl('AppInfoHost').getNetworkEnvSync() === CUSTOM_ENV
+        ? this.fetchCustom(request)
+        : this.fromCloud(request);
     return answer.finally(() => {
       this.busyChange(request, -1);
-      this.save?.();
+      this.commit();
     });
   }
 
@@ -86,7 +94,12 @@ export class SimVelRequest implements VelRequest {
    * Replaces the cloud's answer for a method and path (":name" matches one segment) until cleared, or for
    * `times` requests. The latest override wins.
    */
-  override(method: CloudMethod, path: string, answer: CloudAnswer | CloudHandler, options: { times?: number } = {}): void {
+  override(
+    method: CloudMethod,
+    path: string,
+    answer: CloudAnswer | CloudHandler,
+    options: { times?: number } = {},
+  ): void {
     this.overrides.unshift({ method, path, answer, times: options.times ?? Infinity });
   }
 
@@ -97,6 +110,12 @@ export class SimVelRequest implements VelRequest {
   /** The requests the cloud received for a method and path. */
   requestsTo(method: CloudMethod, path: string): CloudRequest[] {
     return this.requests.filter(r => r.method === method && matchPath(path, r.path) !== null);
+  }
+
+  /** Keeps a change of the cloud's state made outside a request (the web shell, test set-ups). */
+  commit(): void {
+    this.save?.();
+    this.sim.notify();
   }
 
   /** Keeps the cloud's state in the storage across reloads (the web shell). */
@@ -172,7 +191,10 @@ export class SimVelRequest implements VelRequest {
       answer = { code: 405, msg: `Method ${request.method} not allowed` };
     } else {
       const route = this.routes.find(request.method, request.path);
-      answer = route?.handler ?? { code: 404, msg: `No route ${request.method.toUpperCase()} ${request.path}` };
+      answer = route?.handler ?? {
+        code: 404,
+        msg: `No route ${request.method.toUpperCase()} ${request.path}`,
+      };
       params = route?.params ?? {};
     }
     if (this.latency > 0 && !(typeof answer === 'object' && 'kind' in answer && answer.kind === 'delay')) {
@@ -181,7 +203,11 @@ export class SimVelRequest implements VelRequest {
     return this.settle(answer, request, params);
   }
 
-  private settle(answer: CloudAnswer | CloudHandler, request: CloudRequest, params: RouteParams): Promise<HostApiResult> {
+  private settle(
+    answer: CloudAnswer | CloudHandler,
+    request: CloudRequest,
+    params: RouteParams,
+  ): Promise<HostApiResult> {
     if (isHandler(answer)) {
       let produced: CloudAnswer;
       try {

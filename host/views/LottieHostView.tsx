@@ -1,6 +1,6 @@
 import { Component, createRef, type ComponentRef, type ComponentType } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import type { AnimationItem } from 'lottie-web';
+import type { AnimationItem } from 'lottie-web/build/player/lottie_light';
 import type { LottieHostViewProps } from '../../app/core/host/modules/LottieHost';
 import type { SimHost } from '../SimHost';
 import { SimLottieHost, type LottieViewDriver, type SimLottieView } from '../modules/LottieHost';
@@ -21,18 +21,35 @@ interface State {
 const STAND_IN_LOAD_MS = 300;
 const STAND_IN_PLAY_MS = 1500;
 
+const DATA_JSON = /^data:application\/json(;base64)?,/i;
+
 /** Only animations the browser may fetch from this page are drawn for real; any other address gets a stand-in. */
 function drawable(url: string): boolean {
+  if (DATA_JSON.test(url)) {
+    return true;
+  }
   if (!/\.json(\?|#|$)/i.test(url)) {
     return false;
-  }
-  if (/^(data|blob):/i.test(url)) {
-    return true;
   }
   try {
     return new URL(url, window.location.href).origin === window.location.origin;
   } catch {
     return false;
+  }
+}
+
+/** The animation of a data address, read here rather than fetched; none when it cannot be read. */
+function inlineAnimation(url: string): object | null | undefined {
+  const match = DATA_JSON.exec(url);
+  if (!match) {
+    return undefined;
+  }
+  try {
+    const body = url.slice(match[0].length);
+    const parsed: unknown = JSON.parse(match[1] ? atob(body) : decodeURIComponent(body));
+    return parsed !== null && typeof parsed === 'object' ? parsed : null;
+  } catch {
+    return null;
   }
 }
 
@@ -161,19 +178,27 @@ export function createLottieHostView(sim: SimHost): ComponentType<Record<string,
         this.later(STAND_IN_LOAD_MS, () => this.view?.load(true));
         return;
       }
-      void import('lottie-web').then(
+      // The light player runs no expressions: an animation file cannot bring code of its own.
+      void import('lottie-web/build/player/lottie_light').then(
         ({ default: lottie }) => {
           const container = this.canvas.current as unknown as Element | null;
           if (!this.mounted || seq !== this.loadSeq || !container) {
             return;
           }
-          const animation = lottie.loadAnimation({
+          const inline = inlineAnimation(url);
+          if (inline === null) {
+            this.view?.load(false);
+            return;
+          }
+          const common = {
             container,
-            renderer: 'svg',
+            renderer: 'svg' as const,
             loop: Boolean(this.props.loop),
             autoplay: false,
-            path: url,
-          });
+          };
+          const animation = lottie.loadAnimation(
+            inline ? { ...common, animationData: inline } : { ...common, path: url },
+          );
           this.animation = animation;
           animation.addEventListener('DOMLoaded', () => {
             this.setState({ drawn: true });

@@ -63,7 +63,13 @@ const styles: Record<string, CSSProperties> = {
     textAlign: 'center',
   },
   title: { padding: '18px 16px 0', fontSize: 17, fontWeight: 600, color: '#000', wordBreak: 'break-word' },
-  message: { padding: '6px 16px 0', fontSize: 13, color: '#000', whiteSpace: 'pre-wrap', wordBreak: 'break-word' },
+  message: {
+    padding: '6px 16px 0',
+    fontSize: 13,
+    color: '#000',
+    whiteSpace: 'pre-wrap',
+    wordBreak: 'break-word',
+  },
   buttons: { display: 'flex', marginTop: 18, borderTop: '1px solid rgba(60, 60, 67, 0.29)' },
   button: {
     flex: 1,

@@ -14,7 +14,9 @@ describe('HostOverlays', () => {
     const sim = await bootApp();
     render(<HostOverlays sim={sim} />);
     const callback = vi.fn();
-    act(() => Dialog.showDialog('Leave?', 'Pairing stops.', ['Cancel', 'Leave'], ['#696969', '#FF3B30'], callback));
+    act(() =>
+      Dialog.showDialog('Leave?', 'Pairing stops.', ['Cancel', 'Leave'], ['#696969', '#FF3B30'], callback),
+    );
 
     expect(screen.getByText('Leave?')).toBeTruthy();
     expect(screen.getByText('Pairing stops.')).toBeTruthy();

@@ -65,7 +65,11 @@ function HostDialog({ dialog, onTap }: HostDialogProps) {
             <button
               key={index}
               type="button"
-              style={{ ...styles.button, ...(index > 0 ? styles.buttonDivider : null), color: colors?.[index] ?? '#0051CF' }}
+              style={{
+                ...styles.button,
+                ...(index > 0 ? styles.buttonDivider : null),
+                color: colors?.[index] ?? '#0051CF',
+              }}
               onClick={() => onTap(index)}>
               {text}
             </button>
@@ -113,7 +117,13 @@ const styles: Record<string, CSSProperties> = {
     textAlign: 'center',
   },
   title: { padding: '18px 16px 0', fontSize: 17, fontWeight: 600, color: '#1D1D1D' },
-  message: { padding: '12px 16px 18px', fontSize: 14, color: '#303030', whiteSpace: 'pre-wrap', wordBreak: 'break-word' },
+  message: {
+    padding: '12px 16px 18px',
+    fontSize: 14,
+    color: '#303030',
+    whiteSpace: 'pre-wrap',
+    wordBreak: 'break-word',
+  },
   buttons: { display: 'flex', borderTop: '1px solid rgba(25, 28, 29, 0.2)' },
   button: {
     flex: 1,

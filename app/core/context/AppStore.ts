@@ -153,7 +153,10 @@ export class AppStore {
   isLogin(): boolean {
     const user = this.obs_userInfo;
     return (
-      !!user && String(user.role) !== UserRoleType.Guest && typeof user.token === 'string' && user.token !== ''
+      !!user &&
+      String(user.role) !== UserRoleType.Guest &&
+      typeof user.token === 'string' &&
+      user.token !== ''
     );
   }
 
@@ -377,8 +380,4 @@ export class AppStore {
     }
     UBC.sendEvent(UBC.ID.NetChange, fields);
   }
-}
-
-declare global {
-  var kAppStore: AppStore;
 }

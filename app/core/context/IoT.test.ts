@@ -45,7 +45,9 @@ function useTime(id: string): unknown {
 }
 
 function journalIndex(module: string, op: string, first?: unknown): number {
-  return sim.journal.findIndex(e => e.module === module && e.op === op && (first === undefined || e.args[0] === first));
+  return sim.journal.findIndex(
+    e => e.module === module && e.op === op && (first === undefined || e.args[0] === first),
+  );
 }
 
 describe('device calls', () => {
@@ -195,7 +197,12 @@ describe('pairing-state listener', () => {
     expect(sim.ubc.eventsOf('dbg_wifi_fail')).toEqual([
       expect.objectContaining({ fields: { useTime: 2.5, wifi_mode_status: '1' }, keys: SIX_KEYS }),
     ]);
-    expect(sim.ubc.traces.at(-1)).toEqual({ id: 'dbg_wifi_fail', phase: 'stop', fields: undefined, keys: FOUR_KEYS });
+    expect(sim.ubc.traces.at(-1)).toEqual({
+      id: 'dbg_wifi_fail',
+      phase: 'stop',
+      fields: undefined,
+      keys: FOUR_KEYS,
+    });
   });
 
   it.each([
@@ -241,7 +248,12 @@ describe('pairing-state listener', () => {
     expect(sim.ubc.eventsOf('dbg_pair_fail')).toEqual([
       expect.objectContaining({ fields: { reason }, keys: SIX_KEYS }),
     ]);
-    expect(sim.ubc.traces.at(-1)).toEqual({ id: 'dbg_pair_fail', phase: 'stop', fields: { reason }, keys: SIX_KEYS });
+    expect(sim.ubc.traces.at(-1)).toEqual({
+      id: 'dbg_pair_fail',
+      phase: 'stop',
+      fields: { reason },
+      keys: SIX_KEYS,
+    });
   });
 
   it('keeps following Bluetooth and Wi-Fi failures after unListenPairingState, without the time-out', () => {

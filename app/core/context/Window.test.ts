@@ -113,3 +113,15 @@ describe('Window', () => {
     expect(ios.width).toBe(1024);
   });
 });
+
+describe('tablets', () => {
+  it.each([
+    ['ios', { isPad: true }, true],
+    ['ios', { isPad: false }, false],
+    ['android', { setup: (s: { appInfo: { tablet: boolean } }) => (s.appInfo.tablet = true) }, true],
+  ] as const)('%s takes its tablet flag from its own source (%o)', (platform, options, tablet) => {
+    const { win } = freshWindow({ platform, ...options });
+    win.setDimensions({ width: 1000, height: 800 });
+    expect(win.getMaxContentWidth).toBe(tablet ? 800 : 952);
+  });
+});

@@ -25,6 +25,11 @@ export function hostPlatformVersion(): string {
   return currentSurface().platformVersion();
 }
 
+/** The toolkit's tablet flag, as iOS reports it. */
+export function hostIsPad(): boolean {
+  return currentSurface().isPad();
+}
+
 export function hostSelect<T>(choices: { android: T; ios: T }): T {
   return choices[hostPlatform()];
 }

@@ -17,6 +17,7 @@ let emitter: NativeEventEmitter | undefined;
 const phoneSurface: HostSurface = {
   platform: () => (Platform.OS === 'ios' ? 'ios' : 'android'),
   platformVersion: () => String(Platform.Version),
+  isPad: () => Boolean((Platform as { isPad?: boolean }).isPad),
   module: <K extends HostModuleName>(name: K) => NativeModules[name] as HostModules[K] | undefined,
   addListener(event, handler) {
     emitter ??= new NativeEventEmitter(NativeModules.EventHost);

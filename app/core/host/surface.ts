@@ -20,6 +20,8 @@ export interface HostSurface {
   platform(): HostPlatform;
   /** The platform's system version text (for example "17.2" or "14"). */
   platformVersion(): string;
+  /** The toolkit's tablet flag (iOS). */
+  isPad(): boolean;
   module<K extends HostModuleName>(name: K): HostModules[K] | undefined;
   addListener(event: string, handler: HostEventHandler): HostSubscription;
   view(name: HostViewName): ComponentType<Record<string, unknown>>;

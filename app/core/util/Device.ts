@@ -1,5 +1,5 @@
-import { Dimensions, PixelRatio, Platform } from 'react-native';
-import { hostModule, hostPlatform, hostPlatformVersion, type HostPlatform } from '../host';
+import { Dimensions, PixelRatio } from 'react-native';
+import { hostIsPad, hostModule, hostPlatform, hostPlatformVersion, type HostPlatform } from '../host';
 
 /** Camera permission as the host reports it. */
 export const AuthorizationStatus = {
@@ -206,7 +206,7 @@ export const Device = {
   },
   /** The toolkit's tablet flag (iOS). */
   get isPad(): boolean {
-    return Boolean((Platform as unknown as { isPad?: boolean }).isPad);
+    return hostIsPad();
   },
 };
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Cloud } from '../../../host/cloud';
+import { describeEntry } from '../../../host/journal';
 import { bootHost } from '../../../host/testing';
 import { LumRequest } from './LumRequest';
 import { NativeRequest } from './NativeRequest';
@@ -12,7 +13,14 @@ describe('LumRequest', () => {
   it('cleans the parameter record in place, keeping 0 and false', async () => {
     const sim = bootHost();
     sim.request.override('post', '/api/echo', Cloud.ok());
-    const param: Record<string, unknown> = { name: 'Kivo', blank: ' ', missing: undefined, empty: '', off: false, zero: 0 };
+    const param: Record<string, unknown> = {
+      name: 'Kivo',
+      blank: ' ',
+      missing: undefined,
+      empty: '',
+      off: false,
+      zero: 0,
+    };
     await new LumRequest('post', '/api/echo', param).request();
     expect(param).toEqual({ name: 'Kivo', off: false, zero: 0 });
     expect(sim.request.requests[0].param).toEqual({ name: 'Kivo', off: false, zero: 0 });
@@ -37,7 +45,11 @@ describe('LumRequest', () => {
   it.each([
     ['a server refusal', { code: 100027, msg: 'sign in again' }, { code: 100027, msg: 'sign in again' }],
     ['a reply given as JSON text', Cloud.raw('{"code":0,"data":{"x":1}}'), { code: 0, data: { x: 1 } }],
-    ['an error object', Cloud.fail({ code: 503, message: 'Service down' }), { code: 503, msg: 'Service down' }],
+    [
+      'an error object',
+      Cloud.fail({ code: 503, message: 'Service down' }),
+      { code: 503, msg: 'Service down' },
+    ],
     ['an error with only a msg', Cloud.fail({ code: 12, msg: 'Timed out' }), { code: 12, msg: 'Timed out' }],
     ['an error with a text code', Cloud.fail({ code: '408', message: 'Slow' }), { code: 408, msg: 'Slow' }],
     ['no error object', Cloud.fail(), { code: -1, msg: 'network error' }],
@@ -54,7 +66,10 @@ describe('LumRequest', () => {
     vi.spyOn(sim.request, 'request').mockImplementation(() => {
       throw new Error('module gone');
     });
-    await expect(new LumRequest('get', '/api/echo').request()).resolves.toEqual({ code: -1, msg: 'module gone' });
+    await expect(new LumRequest('get', '/api/echo').request()).resolves.toEqual({
+      code: -1,
+      msg: 'module gone',
+    });
   });
 
   it('waits for a delayed answer, each request for its own', async () => {
@@ -80,6 +95,7 @@ describe('LumRequest', () => {
     const line = sim.system.logLines.find(l => l.includes('/api/oauth/login'));
     expect(line).toContain('100022');
     expect(sim.system.logLines.join('\n')).not.toMatch(/Secret123|a@b\.test/);
+    expect(describeEntry(sim.calls('VelRequest', 'request')[0])).not.toContain('Secret123');
   });
 
   it('keeps the result codes callers test by name', () => {

@@ -99,7 +99,11 @@ export class LumRequest {
     }
     if (result.code !== LumRequest.SUCCESS.code) {
       // The path and the code only: parameters may hold passwords.
-      Log.w(`${this.method.toUpperCase()} ${this.path || '(address)'} -> ${String(result.code)}`, undefined, TAG);
+      Log.w(
+        `${this.method.toUpperCase()} ${this.path || '(address)'} -> ${String(result.code)}`,
+        undefined,
+        TAG,
+      );
     }
     return result;
   }

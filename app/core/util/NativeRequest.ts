@@ -19,7 +19,9 @@ export function fromHost(value: unknown): unknown {
 /** A host answer that should be a record, or none when it is not one. */
 export function hostRecord(value: unknown): Record<string, unknown> | null {
   const read = fromHost(value);
-  return read !== null && typeof read === 'object' && !Array.isArray(read) ? (read as Record<string, unknown>) : null;
+  return read !== null && typeof read === 'object' && !Array.isArray(read)
+    ? (read as Record<string, unknown>)
+    : null;
 }
 
 async function baseUrl(field: 'h5Url' | 'shopUrl'): Promise<string> {
@@ -52,21 +54,11 @@ export const NativeRequest = {
     headers?: RequestHeaders,
   ): Promise<HostApiResult> {
     const host = hostModule('VelRequest');
+    const leading = [url, method, path, param, isNeedCache, isNeedLogin, showLoading] as const;
     if (hostPlatform() === 'ios') {
-      return host.request(
-        url,
-        method,
-        path,
-        param,
-        isNeedCache,
-        isNeedLogin,
-        showLoading,
-        showInWindow,
-        logicInterceptor,
-        headers,
-      );
+      return host.request(...leading, showInWindow, logicInterceptor, headers);
     }
-    return host.request(url, method, path, param, isNeedCache, isNeedLogin, showLoading, logicInterceptor, headers);
+    return host.request(...leading, logicInterceptor, headers);
   },
 
   /** The host's web-page base address, without the double quotes some hosts wrap it in; "" when unknown. */

@@ -80,9 +80,21 @@ function digest(text: string): string {
 }
 
 /** Password-bearing calls send the digest when the account's password is held as one, else the text. */
-function accountPassword(password: string): { encrypt: boolean; secret: (text: string) => string } {
+function accountPassword(): { encrypt: boolean; secret: (text: string) => string } {
   const encrypt = globalThis.kAppStore?.obs_userInfo?.encrypt === true;
   return { encrypt, secret: text => (encrypt ? digest(text) : text) };
+}
+
+/** A new account's details; the password goes as its digest. */
+function registerForm(
+  email: string,
+  password: string,
+  countryCode: string,
+  country: string,
+  isDST: unknown,
+  timeZone: string,
+): RequestParams {
+  return { email, password: digest(password), encrypt: true, country, countryCode, isDST, timeZone };
 }
 
 function permissionOf(state: string): UserPermission {
@@ -122,7 +134,7 @@ export class UserCenterApi {
       refreshToken,
       registerFlag: true,
       unionId,
-      registerParam: { email, password: digest(password), encrypt: true, country, countryCode, isDST, timeZone },
+      registerParam: registerForm(email, password, countryCode, country, isDST, timeZone),
     });
   }
 
@@ -134,15 +146,11 @@ export class UserCenterApi {
     isDST: unknown,
     timeZone: string,
   ): Promise<ApiResult> {
-    return send('post', PATH.USER_REGISTER_EMAIL, {
-      email,
-      password: digest(password),
-      encrypt: true,
-      country,
-      countryCode,
-      isDST,
-      timeZone,
-    });
+    return send(
+      'post',
+      PATH.USER_REGISTER_EMAIL,
+      registerForm(email, password, countryCode, country, isDST, timeZone),
+    );
   }
 
   /** Sends only the changed fields, for example {nickname}. */
@@ -160,7 +168,7 @@ export class UserCenterApi {
   }
 
   static sendEmailVerifyCode(newEmail: string, password: string, retry = false): Promise<ApiResult> {
-    const { encrypt, secret } = accountPassword(password);
+    const { encrypt, secret } = accountPassword();
     const param: RequestParams = { newEmail, password: secret(password), encrypt };
     if (retry) {
       param.retry = true;
@@ -178,7 +186,7 @@ export class UserCenterApi {
 
   /** The reply's data on success, else the server's message. */
   static async performUpdatePassword(newPassword: string, oldPassword: string): Promise<unknown> {
-    const { encrypt, secret } = accountPassword(newPassword);
+    const { encrypt, secret } = accountPassword();
     const result = await send('post', '/api/user/password/update', {
       newPassword: secret(newPassword),
       oldPassword: secret(oldPassword),
@@ -189,8 +197,11 @@ export class UserCenterApi {
 
   /** The reply's data (true when the password is right) on success, else false. */
   static async performVerifyPassword(password: string): Promise<unknown> {
-    const { encrypt, secret } = accountPassword(password);
-    const result = await send('post', '/api/user/info/verify/password', { password: secret(password), encrypt });
+    const { encrypt, secret } = accountPassword();
+    const result = await send('post', '/api/user/info/verify/password', {
+      password: secret(password),
+      encrypt,
+    });
     return isSuccess(result) ? result.data : false;
   }
 

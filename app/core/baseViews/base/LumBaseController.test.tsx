@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { observer } from 'mobx-react';
 import { describe, expect, it, vi } from 'vitest';
 import { Text } from 'react-native';
 import { backHandlerCount, pressHardwareBack } from '../../../../host/rnShims';
@@ -57,12 +58,15 @@ class PassingScreen extends LumBaseController {
   }
 }
 
-class PlainScreen extends LumBaseController {
-  static moduleName = 'Plain';
-  render() {
-    return <Text>plain</Text>;
-  }
-}
+// Screens are mobx-react observers on their leaf class.
+const PlainScreen = observer(
+  class PlainScreen extends LumBaseController {
+    static moduleName = 'Plain';
+    render() {
+      return <Text>plain</Text>;
+    }
+  },
+);
 
 function emitState(sim: Awaited<ReturnType<typeof bootApp>>, payload: unknown) {
   act(() => sim.emit('controllerStateChange', payload));
@@ -76,7 +80,7 @@ describe('LumBaseController', () => {
     ['nothing', undefined, undefined],
   ])('takes TAG, ModuleName and a pageTag that is %s', async (_label, pageTag, expected) => {
     await bootApp();
-    const page = new PlainScreen({ moduleName: 'plain', rootTag: 12, pageTag });
+    const page = new PassingScreen({ moduleName: 'plain', rootTag: 12, pageTag });
     expect(page.TAG).toBe('plain(Tag:12)');
     expect(page.ModuleName).toBe('plain');
     expect(page.PageTag).toBe(expected);

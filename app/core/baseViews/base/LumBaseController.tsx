@@ -89,12 +89,15 @@ export class LumBaseController<P = object, S = object> extends Component<LumCont
     if (this.visibilitySubscription) {
       return;
     }
-    this.visibilitySubscription = Broadcaster.addNativeListener(Broadcaster.ControllerStateChange, payload => {
-      // A report that is not a record names no page; screens read its fields, so it stops here.
-      if (payload === null || typeof payload !== 'object') {
-        return;
-      }
-      this.handleAppStateChange?.(payload as ControllerStateEvent);
-    });
+    this.visibilitySubscription = Broadcaster.addNativeListener(
+      Broadcaster.ControllerStateChange,
+      payload => {
+        // A report that is not a record names no page; screens read its fields, so it stops here.
+        if (payload === null || typeof payload !== 'object') {
+          return;
+        }
+        this.handleAppStateChange?.(payload as ControllerStateEvent);
+      },
+    );
   }
 }

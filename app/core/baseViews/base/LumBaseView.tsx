@@ -13,7 +13,9 @@ function shallowEqual(a: unknown, b: unknown): boolean {
   if (keys.length !== Object.keys(right).length) {
     return false;
   }
-  return keys.every(key => Object.prototype.hasOwnProperty.call(right, key) && Object.is(left[key], right[key]));
+  return keys.every(
+    key => Object.prototype.hasOwnProperty.call(right, key) && Object.is(left[key], right[key]),
+  );
 }
 
 /**

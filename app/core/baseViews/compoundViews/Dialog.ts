@@ -16,7 +16,14 @@ function show(
   id: string | null | undefined,
   callback: DialogCallback | null | undefined,
 ): void {
-  hostModule('DialogHost').showDialog(title ?? null, message, buttons, colors ?? null, id ?? null, callback ?? noop);
+  hostModule('DialogHost').showDialog(
+    title ?? null,
+    message,
+    buttons,
+    colors ?? null,
+    id ?? null,
+    callback ?? noop,
+  );
 }
 
 /**
@@ -24,7 +31,13 @@ function show(
  * becomes one that does nothing, so the host always has something to answer.
  */
 export const Dialog = {
-  showDialog(title: Title, message: string, buttons: string[], colors?: Colors, callback?: DialogCallback | null): void {
+  showDialog(
+    title: Title,
+    message: string,
+    buttons: string[],
+    colors?: Colors,
+    callback?: DialogCallback | null,
+  ): void {
     show(title, message, buttons, colors, null, callback);
   },
 
@@ -39,7 +52,12 @@ export const Dialog = {
     show(title, message, buttons, colors, id, callback);
   },
 
-  showNoTitleDialog(message: string, buttons: string[], colors?: Colors, callback?: DialogCallback | null): void {
+  showNoTitleDialog(
+    message: string,
+    buttons: string[],
+    colors?: Colors,
+    callback?: DialogCallback | null,
+  ): void {
     show(null, message, buttons, colors, null, callback);
   },
 

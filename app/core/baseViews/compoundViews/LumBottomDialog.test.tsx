@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { setPhoneDimensions } from '../../../../host/rnShims';
-import { bootKit } from '../base/kitTesting';
+import { bootApp } from '../../../../host/testing';
 import { LumBottomDialog, type LumBottomDialogProps } from './LumBottomDialog';
 
 function sheetStyle(): CSSStyleDeclaration {
@@ -19,7 +19,7 @@ function showSheet(props: Omit<LumBottomDialogProps, 'children'> = {}) {
 
 describe('LumBottomDialog', () => {
   it('calls onDimiss for a tap outside the sheet only', async () => {
-    await bootKit();
+    await bootApp();
     const onDimiss = vi.fn();
     showSheet({ onDimiss });
     fireEvent.click(screen.getByText('sheet content'));
@@ -33,24 +33,32 @@ describe('LumBottomDialog', () => {
     ['a contentStyle with the window height', { maxHeight: 844 }, '844px'],
     ['a contentStyle without maxHeight', { paddingTop: 8 }, 'none'],
   ])('caps the sheet height with %s', async (_label, contentStyle, maxHeight) => {
-    await bootKit({ window: { width: 390, height: 844 } });
+    await bootApp({ window: { width: 390, height: 844 } });
     showSheet({ contentStyle });
     expect(sheetStyle().maxHeight).toBe(maxHeight);
   });
 
   it('on a phone stays as wide as the window with the side spacing of 24', async () => {
-    await bootKit({ platform: 'android', window: { width: 390, height: 844 } });
+    await bootApp({ platform: 'android', window: { width: 390, height: 844 } });
     showSheet({ supportTablet: true });
     const sheet = sheetStyle();
     expect([sheet.width, sheet.maxWidth, sheet.paddingLeft]).toEqual(['390px', '390px', '24px']);
   });
 
   it('on a tablet takes the tablet width and lays out again when the tablet turns', async () => {
-    await bootKit({ platform: 'android', window: { width: 1200, height: 800 }, setup: s => (s.appInfo.tablet = true) });
+    await bootApp({
+      platform: 'android',
+      window: { width: 1200, height: 800 },
+      setup: s => (s.appInfo.tablet = true),
+    });
     showSheet({ supportTablet: true });
     expect([sheetStyle().maxWidth, sheetStyle().paddingLeft]).toEqual(['720px', '72px']);
     act(() => setPhoneDimensions({ width: 800, height: 1200 }));
-    expect([sheetStyle().width, sheetStyle().maxWidth, sheetStyle().paddingLeft]).toEqual(['800px', '640px', '64px']);
+    expect([sheetStyle().width, sheetStyle().maxWidth, sheetStyle().paddingLeft]).toEqual([
+      '800px',
+      '640px',
+      '64px',
+    ]);
     expect(sheetStyle().maxHeight).toBe('960px');
   });
 });

@@ -1,18 +1,9 @@
 import type { ReactNode } from 'react';
 import { Observer } from 'mobx-react';
-import {
-  Dimensions,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-  type EmitterSubscription,
-  type ScaledSize,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, TouchableWithoutFeedback, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppInfo } from '../../context/AppInfo';
 import { px } from '../../theme/LumTheme';
-import { LumBaseView } from '../base/LumBaseView';
+import { WindowSizedView } from '../base/WindowSizedView';
 
 const HEIGHT_CAP = 0.8;
 const TABLET_SIDE_SPACE = 0.1;
@@ -28,37 +19,10 @@ export interface LumBottomDialogProps {
   supportTablet?: boolean;
 }
 
-interface LumBottomDialogState {
-  width: number;
-  height: number;
-}
-
 function swallow(): void {}
 
 /** A sheet that rises from the bottom over a dimming layer, drawn by the screen itself. */
-export class LumBottomDialog extends LumBaseView<LumBottomDialogProps, LumBottomDialogState> {
-  private dimensionSubscription: EmitterSubscription | undefined;
-
-  constructor(props: LumBottomDialogProps) {
-    super(props);
-    this.state = { width: kWindow.width, height: kWindow.height };
-  }
-
-  componentDidMount(): void {
-    super.componentDidMount();
-    this.dimensionSubscription = Dimensions.addEventListener('change', this.onDimensionsChange);
-  }
-
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.dimensionSubscription?.remove();
-    this.dimensionSubscription = undefined;
-  }
-
-  private onDimensionsChange = ({ window }: { window: ScaledSize }): void => {
-    this.setState({ width: window.width, height: window.height });
-  };
-
+export class LumBottomDialog extends WindowSizedView<LumBottomDialogProps> {
   private sheetStyle(): ViewStyle {
     const { contentStyle, supportTablet } = this.props;
     const { width, height } = this.state;

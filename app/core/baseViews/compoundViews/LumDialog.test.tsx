@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { bootKit } from '../base/kitTesting';
+import { bootApp } from '../../../../host/testing';
 import { LumDialog } from './LumDialog';
 
 function colourOf(text: string): string {
@@ -9,13 +9,13 @@ function colourOf(text: string): string {
 
 describe('LumDialog', () => {
   it('draws nothing when hidden, whatever else it is given', async () => {
-    await bootKit();
+    await bootApp();
     const view = render(<LumDialog hide message="Delete?" confirmText="OK" cancelText="Cancel" />);
     expect(view.container.innerHTML).toBe('');
   });
 
   it('puts confirm on the left and cancel on the right, each calling its own action with the tap', async () => {
-    await bootKit();
+    await bootApp();
     const onConfirm = vi.fn();
     const onCancel = vi.fn();
     render(
@@ -43,7 +43,7 @@ describe('LumDialog', () => {
   });
 
   it('gives a lone confirm button its own colour, size and the caller style', async () => {
-    await bootKit();
+    await bootApp();
     render(
       <LumDialog
         message="Saved"
@@ -60,13 +60,13 @@ describe('LumDialog', () => {
   });
 
   it('has no buttons without a confirm text', async () => {
-    await bootKit();
+    await bootApp();
     render(<LumDialog message="Working" cancelText="Cancel" />);
     expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('follows night mode', async () => {
-    const sim = await bootKit();
+    const sim = await bootApp();
     render(<LumDialog message="Delete?" messageTextColor="#00FF00" confirmText="OK" />);
     expect(colourOf('Delete?')).toBe('rgb(0, 255, 0)');
     expect(colourOf('OK')).toBe('rgb(0, 81, 207)');

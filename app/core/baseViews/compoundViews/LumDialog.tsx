@@ -6,6 +6,7 @@ import {
   type GestureResponderEvent,
   type StyleProp,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 import { px, sp } from '../../theme/LumTheme';
 import { LumBaseView } from '../base/LumBaseView';
@@ -31,30 +32,55 @@ export interface LumDialogProps {
 
 /** A centred alert card over a dimmed screen, drawn by the screen itself (through the window's full-screen layer). */
 export class LumDialog extends LumBaseView<LumDialogProps> {
+  private renderHalf(
+    text: string,
+    color: string,
+    corner: StyleProp<ViewStyle>,
+    testID: string,
+    onPress: ((event: GestureResponderEvent) => void) | undefined,
+  ) {
+    return (
+      <TouchableOpacity
+        style={[styles.button, corner]}
+        onPress={onPress}
+        accessibilityRole="button"
+        testID={testID}>
+        <LumLabel text={text} textSize={sp(16)} textColor={color} />
+      </TouchableOpacity>
+    );
+  }
+
   private renderButtons() {
-    const { confirmText, cancelText, onConfirmPress, onCancelPress, confirmTextColor, confirmTextTextSize, style } =
-      this.props;
+    const {
+      confirmText,
+      cancelText,
+      onConfirmPress,
+      onCancelPress,
+      confirmTextColor,
+      confirmTextTextSize,
+      style,
+    } = this.props;
     if (!confirmText) {
       return null;
     }
     if (cancelText) {
       return (
         <View style={styles.row}>
-          <TouchableOpacity
-            style={[styles.button, styles.confirmHalf]}
-            onPress={onConfirmPress}
-            accessibilityRole="button"
-            testID="dialog_confirm">
-            <LumLabel text={confirmText} textSize={sp(16)} textColor={kTheme.color.accentLabel} />
-          </TouchableOpacity>
+          {this.renderHalf(
+            confirmText,
+            kTheme.color.accentLabel,
+            styles.confirmHalf,
+            'dialog_confirm',
+            onConfirmPress,
+          )}
           <View style={styles.verticalLine} />
-          <TouchableOpacity
-            style={[styles.button, styles.cancelHalf]}
-            onPress={onCancelPress}
-            accessibilityRole="button"
-            testID="dialog_cancel">
-            <LumLabel text={cancelText} textSize={sp(16)} textColor={kTheme.color.labelUltraStrong} />
-          </TouchableOpacity>
+          {this.renderHalf(
+            cancelText,
+            kTheme.color.labelUltraStrong,
+            styles.cancelHalf,
+            'dialog_cancel',
+            onCancelPress,
+          )}
         </View>
       );
     }

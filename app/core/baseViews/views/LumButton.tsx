@@ -15,6 +15,7 @@ import { LumTheme, px } from '../../theme/LumTheme';
 import { Log } from '../../util/Log';
 import { LumBaseView } from '../base/LumBaseView';
 import { boxSize, type ViewSize } from './LumContainer';
+import { drawableAsset } from './LumImage';
 import { LumLabel } from './LumLabel';
 
 export interface LumButtonProps {
@@ -128,10 +129,11 @@ export class LumButton extends LumBaseView<LumButtonProps> {
 
   private renderIcon(tint: string | undefined) {
     const { icon } = this.props;
-    if (icon == null) {
+    const source = typeof icon === 'number' ? drawableAsset(icon) : icon;
+    if (source == null) {
       return null;
     }
-    return <Image source={icon} style={tint ? { tintColor: tint } : undefined} />;
+    return <Image source={source} style={tint ? { tintColor: tint } : undefined} />;
   }
 
   render() {

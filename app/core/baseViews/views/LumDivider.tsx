@@ -1,4 +1,11 @@
-import { StyleSheet, View, type ColorValue, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type ColorValue,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { LumTheme, px } from '../../theme/LumTheme';
 import { LumBaseView } from '../base/LumBaseView';
 

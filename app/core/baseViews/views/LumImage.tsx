@@ -1,9 +1,9 @@
 import { createRef, type ComponentRef, type ReactNode } from 'react';
 import {
   Image,
-  ImageBackground,
   StyleSheet,
   TouchableWithoutFeedback,
+  View,
   type DimensionValue,
   type GestureResponderEvent,
   type ImageResizeMode,
@@ -13,6 +13,7 @@ import {
   type Insets,
   type MeasureOnSuccessCallback,
   type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { LumBaseView } from '../base/LumBaseView';
 import { boxSize, type ViewSize } from './LumContainer';
@@ -56,7 +57,11 @@ interface LumImageState {
 
 const RESIZE_MODES: readonly ImageResizeMode[] = ['contain', 'stretch', 'cover', 'center'];
 const HIT_SLOT: Insets = { top: 10, left: 10, bottom: 10, right: 10 };
-const TABLET_SCALE = 1.1;
+
+/** × 1.1, kept exact for whole numbers (160 gives 176, not 176.00000000000003). */
+function enlarge(v: number): number {
+  return (v * 11) / 10;
+}
 
 function isRemote(source: LumImageProps['source']): source is ImageURISource {
   return source != null && typeof source === 'object' && !Array.isArray(source);
@@ -64,6 +69,14 @@ function isRemote(source: LumImageProps['source']): source is ImageURISource {
 
 function uriOf(source: LumImageProps['source']): string | null {
   return isRemote(source) && typeof source.uri === 'string' ? source.uri : null;
+}
+
+/**
+ * An image asset number that the platform can resolve. Anything else draws nothing, rather than failing the
+ * screen (the browser shell bundles no packaged assets).
+ */
+export function drawableAsset(source: unknown): number | undefined {
+  return typeof source === 'number' && Image.resolveAssetSource(source) != null ? source : undefined;
 }
 
 function resizeModeOf(mode: string | undefined): ImageResizeMode {
@@ -104,7 +117,7 @@ export class LumImage extends LumBaseView<LumImageProps, LumImageState> {
       return uri !== null && this.state.reload.includes(uri) ? { ...source, cache: 'reload' } : source;
     }
     // Anything but an asset number is dropped: the image then draws nothing.
-    return typeof source === 'number' ? source : undefined;
+    return drawableAsset(source);
   }
 
   private imageStyle(): ImageStyle {
@@ -119,8 +132,8 @@ export class LumImage extends LumBaseView<LumImageProps, LumImageState> {
     const { width, height } = style;
     return {
       ...style,
-      ...(typeof width === 'number' && { width: width * TABLET_SCALE }),
-      ...(typeof height === 'number' && { height: height * TABLET_SCALE }),
+      ...(typeof width === 'number' && { width: enlarge(width) }),
+      ...(typeof height === 'number' && { height: enlarge(height) }),
     };
   }
 
@@ -130,14 +143,16 @@ export class LumImage extends LumBaseView<LumImageProps, LumImageState> {
     const shape = this.imageStyle();
     if (p.children != null) {
       return (
-        <ImageBackground
-          source={source ?? {}}
-          style={shape}
-          defaultSource={p.placeholder}
-          accessibilityLabel={p.accessibilityLabel}
-          testID={p.testID}>
+        // The box itself holds the children (and takes the taps); the image fills it from behind.
+        <View style={shape as ViewStyle} accessibilityLabel={p.accessibilityLabel} testID={p.testID}>
+          <Image
+            source={source}
+            defaultSource={drawableAsset(p.placeholder)}
+            fadeDuration={p.fadeDuration ?? 0}
+            style={[StyleSheet.absoluteFill, styles.behind, { width: shape.width, height: shape.height }]}
+          />
           {p.children}
-        </ImageBackground>
+        </View>
       );
     }
     const remote = isRemote(p.source);
@@ -156,7 +171,7 @@ export class LumImage extends LumBaseView<LumImageProps, LumImageState> {
         source={source}
         resizeMode={resizeModeOf(p.resizeMode)}
         style={style}
-        defaultSource={p.placeholder}
+        defaultSource={drawableAsset(p.placeholder)}
         fadeDuration={p.fadeDuration ?? 0}
         onLoad={remote ? this.onLoad : undefined}
         onError={remote ? this.onError : undefined}
@@ -178,3 +193,9 @@ export class LumImage extends LumBaseView<LumImageProps, LumImageState> {
     );
   }
 }
+
+const styles = StyleSheet.create({
+  behind: {
+    zIndex: -1,
+  },
+});

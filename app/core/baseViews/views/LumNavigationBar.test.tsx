@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { bootKit } from '../base/kitTesting';
+import { bootApp } from '../../../../host/testing';
 import { LumNavigationBar } from './LumNavigationBar';
 
-type LayoutHandler = (event: { nativeEvent: { layout: { x: number; y: number; width: number; height: number } } }) => void;
+type LayoutHandler = (event: {
+  nativeEvent: { layout: { x: number; y: number; width: number; height: number } };
+}) => void;
 
 /** Delivers the toolkit's layout event for a view, as the phone does once the view is laid out. */
 function layOut(testId: string, width: number) {
@@ -18,7 +20,7 @@ function titleInsets() {
 
 describe('LumNavigationBar', () => {
   it('draws a labelled back control that pops the page by default', async () => {
-    const sim = await bootKit();
+    const sim = await bootApp();
     render(<LumNavigationBar title="Settings" />);
     const back = screen.getByTestId('navigation_bar_back');
     expect(back.getAttribute('aria-label')).toBe('Back');
@@ -27,7 +29,7 @@ describe('LumNavigationBar', () => {
   });
 
   it('keeps the left box tappable without the icon and shows the return text', async () => {
-    const sim = await bootKit();
+    const sim = await bootApp();
     const onReturn = vi.fn();
     render(<LumNavigationBar title="Settings" hideLeftIcon returnText="Cancel" onReturnPress={onReturn} />);
     const back = screen.getByTestId('navigation_bar_back');
@@ -38,14 +40,17 @@ describe('LumNavigationBar', () => {
     expect(sim.calls('NavigationHost')).toEqual([]);
   });
 
-  it.each(['dark', 'light', undefined] as const)('returnStyle %s draws the back control', async returnStyle => {
-    await bootKit();
-    render(<LumNavigationBar title="Settings" returnStyle={returnStyle} />);
-    expect(screen.getByTestId('navigation_bar_back')).toBeTruthy();
-  });
+  it.each(['dark', 'light', undefined] as const)(
+    'returnStyle %s draws the back control',
+    async returnStyle => {
+      await bootApp();
+      render(<LumNavigationBar title="Settings" returnStyle={returnStyle} />);
+      expect(screen.getByTestId('navigation_bar_back')).toBeTruthy();
+    },
+  );
 
   it('a text right item is tappable and narrows the title on both sides by its width', async () => {
-    await bootKit();
+    await bootApp();
     const onRight = vi.fn();
     render(<LumNavigationBar title="Settings" rightItem="Save" onRightItemPress={onRight} />);
     expect(titleInsets()).toEqual(['26px', '26px']);
@@ -63,7 +68,7 @@ describe('LumNavigationBar', () => {
     ['the empty text', ''],
     ['nothing', undefined],
   ])('a right item that is %s leaves an inactive empty box', async (_label, rightItem) => {
-    await bootKit();
+    await bootApp();
     const onRight = vi.fn();
     render(<LumNavigationBar title="Settings" rightItem={rightItem} onRightItemPress={onRight} />);
     expect(screen.queryByTestId('navigation_bar_right')).toBeNull();

@@ -135,29 +135,30 @@ export class LumNavigationBar extends LumBaseView<LumNavigationBarProps, LumNavi
 
   private renderRight(height: number) {
     const { rightItem, rightItemColor = '#0000FF', rightTextStyle, onRightItemPress } = this.props;
+    let item = null;
     if (isImageItem(rightItem)) {
-      return (
-        <TouchableOpacity style={styles.right} onPress={onRightItemPress} testID="navigation_bar_right">
-          <Image source={rightItem} resizeMode="contain" style={[styles.rightImage, { height }]} />
-        </TouchableOpacity>
+      item = <Image source={rightItem} resizeMode="contain" style={[styles.rightImage, { height }]} />;
+    } else if (isTextItem(rightItem)) {
+      item = (
+        <View onLayout={this.onRightTextLayout} testID="navigation_bar_right_text">
+          <LumLabel
+            text={rightItem}
+            textColor={rightItemColor}
+            textSize={14}
+            lineHeight={height}
+            style={rightTextStyle}
+          />
+        </View>
       );
     }
-    if (isTextItem(rightItem)) {
-      return (
-        <TouchableOpacity style={styles.right} onPress={onRightItemPress} testID="navigation_bar_right">
-          <View onLayout={this.onRightTextLayout} testID="navigation_bar_right_text">
-            <LumLabel
-              text={rightItem}
-              textColor={rightItemColor}
-              textSize={14}
-              lineHeight={height}
-              style={rightTextStyle}
-            />
-          </View>
-        </TouchableOpacity>
-      );
+    if (!item) {
+      return <View style={styles.right} />;
     }
-    return <View style={styles.right} />;
+    return (
+      <TouchableOpacity style={styles.right} onPress={onRightItemPress} testID="navigation_bar_right">
+        {item}
+      </TouchableOpacity>
+    );
   }
 
   render() {

@@ -3,10 +3,9 @@ import { createRef, type Ref } from 'react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { setPhoneDimensions } from '../../../../host/rnShims';
-import type { BootOptions } from '../../../../host/testing';
 import { PopupTheme } from '../../context/AppNavigator';
 import { LumBaseController } from '../base/LumBaseController';
-import { bootKit } from '../base/kitTesting';
+import { bootApp, type BootOptions } from '../../../../host/testing';
 import { LumDialog } from '../compoundViews/LumDialog';
 import { ErrorViewType } from './LumErrorView';
 import { LumWindow, type LumWindowProps } from './LumWindow';
@@ -44,11 +43,14 @@ describe('LumWindow', () => {
       ['ios', undefined, undefined, true],
       ['android', PopupTheme.ModalPage, undefined, true],
       ['android', undefined, 'hide', false],
-    ] as const)('%s with popupTheme %s and returnStyle %s shows it: %s', async (platform, popupTheme, style, shown) => {
-      await bootKit({ platform });
-      showWindow({ popupTheme, navigationReturnStyle: style });
-      expect(screen.queryByTestId('navigation_bar_back') !== null).toBe(shown);
-    });
+    ] as const)(
+      '%s with popupTheme %s and returnStyle %s shows it: %s',
+      async (platform, popupTheme, style, shown) => {
+        await bootApp({ platform });
+        showWindow({ popupTheme, navigationReturnStyle: style });
+        expect(screen.queryByTestId('navigation_bar_back') !== null).toBe(shown);
+      },
+    );
 
     it.each([
       ['ios', PopupTheme.ModalBottom, 'dismiss'],
@@ -56,14 +58,14 @@ describe('LumWindow', () => {
       ['ios', PopupTheme.ModalCard, 'pop'],
       ['android', PopupTheme.ModalBottom, 'pop'],
     ] as const)('%s with popupTheme %s goes back with %s', async (platform, popupTheme, op) => {
-      const sim = await bootKit({ platform });
+      const sim = await bootApp({ platform });
       showWindow({ popupTheme });
       fireEvent.click(screen.getByTestId('navigation_bar_back'));
       expect(sim.calls('NavigationHost').map(e => e.op)).toEqual([op]);
     });
 
     it("uses the screen's own return action on an iOS bottom modal", async () => {
-      const sim = await bootKit({ platform: 'ios' });
+      const sim = await bootApp({ platform: 'ios' });
       const onReturn = vi.fn();
       showWindow({ popupTheme: PopupTheme.ModalBottom, onNavigationReturnPress: onReturn });
       fireEvent.click(screen.getByTestId('navigation_bar_back'));
@@ -82,7 +84,7 @@ describe('LumWindow', () => {
       [2, true],
       [undefined, true],
     ])('hideStatusBar %s shows the strip: %s', async (hideStatusBar, shown) => {
-      await bootKit();
+      await bootApp();
       showWindow({ hideStatusBar });
       expect(screen.queryByTestId('status_bar') !== null).toBe(shown);
     });
@@ -93,7 +95,7 @@ describe('LumWindow', () => {
       ['ios', undefined, '44px'],
       ['android', 1, '42px'],
     ] as const)('%s with hideStatusBar %s has a bar %s high', async (platform, hideStatusBar, height) => {
-      await bootKit({ platform });
+      await bootApp({ platform });
       showWindow({ hideStatusBar });
       expect(styleOf('navigation_bar').height).toBe(height);
     });
@@ -103,7 +105,7 @@ describe('LumWindow', () => {
       [{ navigationBackground: '#222222' }, 'rgb(34, 34, 34)'],
       [{}, 'rgb(255, 255, 255)'],
     ])('colours the strip from %o', async (props, colour) => {
-      await bootKit();
+      await bootApp();
       showWindow(props);
       expect(styleOf('status_bar').backgroundColor).toBe(colour);
     });
@@ -113,16 +115,19 @@ describe('LumWindow', () => {
       ['ios', 1, false],
       ['ios', '1', false],
       ['ios', 'dark', true],
-    ] as const)('deepTheme on %s: %s hides the bar; the strip stays: %s', async (platform, deepTheme, strip) => {
-      await bootKit({ platform });
-      showWindow({ deepTheme });
-      expect(screen.queryByTestId('navigation_bar')).toBeNull();
-      expect(screen.queryByTestId('status_bar') !== null).toBe(strip);
-      expect(screen.getByText('content')).toBeTruthy();
-    });
+    ] as const)(
+      'deepTheme on %s: %s hides the bar; the strip stays: %s',
+      async (platform, deepTheme, strip) => {
+        await bootApp({ platform });
+        showWindow({ deepTheme });
+        expect(screen.queryByTestId('navigation_bar')).toBeNull();
+        expect(screen.queryByTestId('status_bar') !== null).toBe(strip);
+        expect(screen.getByText('content')).toBeTruthy();
+      },
+    );
 
     it('follows night mode in the default title colour', async () => {
-      const sim = await bootKit();
+      const sim = await bootApp();
       showWindow();
       expect(getComputedStyle(screen.getByText('Title')).color).toBe('rgb(48, 48, 48)');
       act(() => sim.emit('night-mode-change', { isNightMode: 1 }));
@@ -134,30 +139,33 @@ describe('LumWindow', () => {
     it.each([
       ['android', { setup: s => (s.statusBar.height = 24) }, 66],
       ['ios', { setup: s => (s.system.statusBarHeight = 47) }, 91],
-    ] as [string, BootOptions, number][])('on %s starts below the strip and the bar', async (platform, options, top) => {
-      await bootKit({ ...options, platform: platform as 'android' | 'ios' });
-      showWindow({ showErrorType: ErrorViewType.NotAvailable });
-      const box = styleOf('window_error');
-      expect(box.top).toBe(`${top}px`);
-      expect(box.height).toBe(`${kWindow.height - top}px`);
-      expect(box.width).toBe(`${kWindow.width}px`);
-    });
+    ] as [string, BootOptions, number][])(
+      'on %s starts below the strip and the bar',
+      async (platform, options, top) => {
+        await bootApp({ ...options, platform: platform as 'android' | 'ios' });
+        showWindow({ showErrorType: ErrorViewType.NotAvailable });
+        const box = styleOf('window_error');
+        expect(box.top).toBe(`${top}px`);
+        expect(box.height).toBe(`${kWindow.height - top}px`);
+        expect(box.width).toBe(`${kWindow.width}px`);
+      },
+    );
 
     it('with deepTheme covers the whole window', async () => {
-      await bootKit();
+      await bootApp();
       showWindow({ deepTheme: true, showErrorType: ErrorViewType.NotAvailable });
       expect(styleOf('window_error').top).toBe('0px');
       expect(styleOf('window_error').height).toBe(`${kWindow.height}px`);
     });
 
     it.each([undefined, null, 3])('is not drawn for showErrorType %s', async showErrorType => {
-      await bootKit();
+      await bootApp();
       showWindow({ showErrorType: showErrorType as ErrorViewType });
       expect(screen.queryByTestId('window_error')).toBeNull();
     });
 
     it('retries through the error view and ends its animation on request', async () => {
-      await bootKit();
+      await bootApp();
       const onRetry = vi.fn();
       const windowRef = createRef<LumWindow>();
       showWindow({ showErrorType: ErrorViewType.Retry, onRetry, windowRef });
@@ -176,13 +184,21 @@ describe('LumWindow', () => {
       [true, 'maxWidth', 1200, 720],
       [true, 'exactlyWidth', 1200, 460],
     ] as const)('tablet %s, %s, %d wide: content at most %d', async (tablet, containerWidth, width, max) => {
-      await bootKit({ platform: 'android', window: { width, height: 800 }, setup: s => (s.appInfo.tablet = tablet) });
+      await bootApp({
+        platform: 'android',
+        window: { width, height: 800 },
+        setup: s => (s.appInfo.tablet = tablet),
+      });
       showWindow({ supportTablet: true, containerWidth });
       expect(styleOf('window_tablet_box').maxWidth).toBe(`${max}px`);
     });
 
     it('follows the window when a tablet turns', async () => {
-      await bootKit({ platform: 'android', window: { width: 1200, height: 800 }, setup: s => (s.appInfo.tablet = true) });
+      await bootApp({
+        platform: 'android',
+        window: { width: 1200, height: 800 },
+        setup: s => (s.appInfo.tablet = true),
+      });
       showWindow({ supportTablet: true, containerWidth: 'maxWidth' });
       act(() => setPhoneDimensions({ width: 900, height: 1100 }));
       expect(styleOf('window_tablet_box').width).toBe('900px');
@@ -190,14 +206,14 @@ describe('LumWindow', () => {
     });
 
     it('leaves the content unboxed without supportTablet', async () => {
-      await bootKit();
+      await bootApp();
       showWindow({ containerWidth: 'maxWidth' });
       expect(screen.queryByTestId('window_tablet_box')).toBeNull();
     });
   });
 
   it('draws the header, content and footer in order and the full-screen layer over everything', async () => {
-    await bootKit();
+    await bootApp();
     showWindow({
       renderHeader: () => <Text>header</Text>,
       renderFooter: () => <Text>footer</Text>,
@@ -215,7 +231,7 @@ describe('LumWindow', () => {
   });
 
   it.each(platforms)('adds the bottom inset of 34 on %s when asked', async platform => {
-    await bootKit({ platform });
+    await bootApp({ platform });
     showWindow({ supportIOSBottomSafeArea: true });
     expect(styleOf('window').paddingBottom).toBe('34px');
   });

@@ -1,13 +1,10 @@
 import { createRef, type ReactNode } from 'react';
 import { Observer } from 'mobx-react';
 import {
-  Dimensions,
   ImageBackground,
   StyleSheet,
   View,
-  type EmitterSubscription,
   type ImageSourcePropType,
-  type ScaledSize,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -17,7 +14,7 @@ import { AppNavigator, PopupTheme } from '../../context/AppNavigator';
 import { hostPlatform } from '../../host';
 import { Device } from '../../util/Device';
 import { LumTheme } from '../../theme/LumTheme';
-import { LumBaseView } from '../base/LumBaseView';
+import { WindowSizedView } from '../base/WindowSizedView';
 import { ErrorViewType, LumErrorView } from './LumErrorView';
 import { LumNavigationBar, type NavigationReturnStyle } from './LumNavigationBar';
 import { LumStatusBar } from './LumStatusBar';
@@ -55,8 +52,8 @@ export interface LumWindowProps {
   navigationRightItemColor?: string;
   onNavigationRightItemPress?: () => void;
   onNavigationReturnPress?: () => void;
-  /** The page's presentation as the host gave it to the screen. */
-  popupTheme?: PopupTheme | string;
+  /** The page's presentation as the host gave it to the screen (a page opened by a link gets it as a text). */
+  popupTheme?: PopupTheme;
   supportTablet?: boolean;
   containerWidth?: ContainerWidthMode;
   renderHeader?: () => ReactNode;
@@ -65,11 +62,6 @@ export interface LumWindowProps {
   onRetry?: () => void;
   /** Drawn over everything else: dialog cards and bottom sheets. */
   renderFullScreen?: () => ReactNode;
-}
-
-interface LumWindowState {
-  width: number;
-  height: number;
 }
 
 function isOne(flag: HostFlag | undefined): boolean {
@@ -84,34 +76,13 @@ function isErrorType(type: unknown): type is ErrorViewType {
  * The outer view of a screen: status strip, navigation bar, content, an optional error overlay and an optional
  * full-screen overlay. On iOS it applies the rules of pages the host presents modally.
  */
-export class LumWindow extends LumBaseView<LumWindowProps, LumWindowState> {
+export class LumWindow extends WindowSizedView<LumWindowProps> {
   private readonly errorView = createRef<LumErrorView>();
-  private dimensionSubscription: EmitterSubscription | undefined;
-
-  constructor(props: LumWindowProps) {
-    super(props);
-    this.state = { width: kWindow.width, height: kWindow.height };
-  }
-
-  componentDidMount(): void {
-    super.componentDidMount();
-    this.dimensionSubscription = Dimensions.addEventListener('change', this.onDimensionsChange);
-  }
-
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.dimensionSubscription?.remove();
-    this.dimensionSubscription = undefined;
-  }
 
   /** Ends the retry animation of the error overlay. */
   stopRetryAnimation(): void {
     this.errorView.current?.stopRetryAnimation();
   }
-
-  private onDimensionsChange = ({ window }: { window: ScaledSize }): void => {
-    this.setState({ width: window.width, height: window.height });
-  };
 
   private renderNavigationBar() {
     const p = this.props;
@@ -122,7 +93,9 @@ export class LumWindow extends LumBaseView<LumWindowProps, LumWindowState> {
     let height: number | undefined;
     if (ios) {
       const noBack =
-        popupTheme === PopupTheme.ModalPage || popupTheme === PopupTheme.Blur || p.navigationReturnStyle === 'hide';
+        popupTheme === PopupTheme.ModalPage ||
+        popupTheme === PopupTheme.Blur ||
+        p.navigationReturnStyle === 'hide';
       returnStyle = noBack ? 'hide' : 'dark';
       if (!onReturnPress && (popupTheme === PopupTheme.ModalBottom || popupTheme === PopupTheme.ModalRight)) {
         onReturnPress = () => AppNavigator.dismiss();
@@ -178,7 +151,9 @@ export class LumWindow extends LumBaseView<LumWindowProps, LumWindowState> {
     }
     const top = deepTheme ? 0 : LumNavigationBar.Height + Device.Screen.statusbarHeight;
     return (
-      <View style={[styles.errorBox, { top, width: kWindow.width, height: kWindow.height - top }]} testID="window_error">
+      <View
+        style={[styles.errorBox, { top, width: kWindow.width, height: kWindow.height - top }]}
+        testID="window_error">
         <LumErrorView ref={this.errorView} type={showErrorType} onRetry={onRetry} />
       </View>
     );
@@ -218,7 +193,9 @@ export class LumWindow extends LumBaseView<LumWindowProps, LumWindowState> {
       );
     }
     return (
-      <View style={[styles.window, { backgroundColor: p.backgroundColor ?? LumTheme.Color.bg }, inset]} testID="window">
+      <View
+        style={[styles.window, { backgroundColor: p.backgroundColor ?? LumTheme.Color.bg }, inset]}
+        testID="window">
         {body}
       </View>
     );

@@ -1,0 +1,34 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+import { hostView } from '../../host';
+import type { ColorSelectEvent, ColorSelectHostViewProps } from '../../host/modules/QLInputHost';
+import { Log } from '../../util/Log';
+import { LumBaseView } from '../base/LumBaseView';
+
+export interface ColorSelectViewProps {
+  /** The colour record as JSON text, handed to the host unchanged. */
+  colorData?: string;
+  /** A pick, with the chosen colour code ("" when the host names none). */
+  onColorSelectClick?: (code: string) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const TAG = 'ColorSelectView';
+
+/** The host-drawn colour picker of the device-naming screen. */
+export class ColorSelectView extends LumBaseView<ColorSelectViewProps> {
+  private renders = 0;
+
+  private readonly onHostSelect = (event: ColorSelectEvent): void => {
+    const code = event?.nativeEvent?.code;
+    this.props.onColorSelectClick?.(typeof code === 'string' ? code : code == null ? '' : String(code));
+  };
+
+  render() {
+    this.renders += 1;
+    Log.d(`Render ${this.renders} times.`, undefined, TAG);
+    const HostView = hostView<ColorSelectHostViewProps>('ColorSelectHostView');
+    const { onColorSelectClick, ...rest } = this.props;
+    return <HostView {...rest} onColorSelectClick={onColorSelectClick ? this.onHostSelect : undefined} />;
+  }
+}

@@ -1,0 +1,174 @@
+import { createRef } from 'react';
+import type { MeasureOnSuccessCallback, StyleProp, ViewStyle } from 'react-native';
+import { hostModule, hostPlatform, hostView, hostViewCommand, hostViewTag } from '../../host';
+import type {
+  HostViewInstance,
+  QLFocusChangeEvent,
+  QLInputHostViewProps,
+  QLTextChangedEvent,
+  QLVisibleChangeEvent,
+} from '../../host/modules/QLInputHost';
+import { Log } from '../../util/Log';
+import { LumBaseView } from '../base/LumBaseView';
+
+/** The look states of the field (Android only). */
+export const InputState = {
+  DEFAULT: 'default',
+  ACTIVE: 'active',
+  DISABLE: 'disable',
+} as const;
+export type InputState = (typeof InputState)[keyof typeof InputState];
+
+export const QLInputViewType = {
+  input: 'input',
+  /** Picked, not typed. */
+  select: 'select',
+  /** With a button labelled `btnText` at its right end. */
+  withbutton: 'withbutton',
+} as const;
+export type QLInputViewType = (typeof QLInputViewType)[keyof typeof QLInputViewType];
+
+export interface QLInputProps {
+  type?: QLInputViewType | string;
+  /** "password" or "email": keyboard, masking and autofill kind. */
+  inputType?: 'password' | 'email' | string;
+  placeHoldString?: string;
+  /** The hint or error line under the field; "" for none. */
+  descString?: string;
+  isErrorState?: boolean;
+  text?: string;
+  enable?: boolean;
+  active?: boolean;
+  clickable?: boolean;
+  /** A password shown in clear. */
+  visible?: boolean;
+  maxLength?: number;
+  autoFill?: string;
+  textContentType?: string;
+  forceHideRightImageView?: boolean;
+  /** A kit icon name or an image address. */
+  iconName?: string;
+  btnText?: string;
+  onBtnBlock?: () => void;
+  onClearClick?: () => void;
+  /** After each change, with the new text ("" when the host sends none). */
+  onTextChangedEvent?: (text: string) => void;
+  /** True when the field gained the focus. */
+  onFocusChange?: (isFocus: boolean) => void;
+  onVisibleChange?: (visible: boolean) => void;
+  onReturnClick?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const TAG = 'QLInput';
+const HOST_VIEW = 'QLInputHostView';
+
+/** A flag as a host may send it; missing reads as false. */
+function hostFlag(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+/**
+ * The maker's form field, drawn by the host. Props go to the host view as they are; host events become the
+ * callbacks; `setActive`, `setState`, `setText` and `measure` reach the mounted field, and do nothing before it
+ * has a host handle.
+ */
+export class QLInput extends LumBaseView<QLInputProps> {
+  private readonly host = createRef<HostViewInstance>();
+  private renders = 0;
+
+  /** Focuses (true) or unfocuses the field. */
+  setActive(flag: boolean): void {
+    const handle = this.handle();
+    if (handle === null) {
+      return;
+    }
+    if (hostPlatform() === 'android') {
+      hostViewCommand(HOST_VIEW, this.host.current, 'setActive', flag);
+      return;
+    }
+    hostModule('QLInputHost').setActive(handle, flag);
+  }
+
+  /**
+   * Sets the field's look; iOS has no such request. The field keeps no React state, but the name is also
+   * React's: anything other than an `InputState` text goes to React unchanged.
+   */
+  setState(state: InputState | Parameters<LumBaseView<QLInputProps>['setState']>[0], callback?: () => void): void {
+    if (typeof state !== 'string') {
+      super.setState(state, callback);
+      return;
+    }
+    if (this.handle() === null || hostPlatform() !== 'android') {
+      return;
+    }
+    hostViewCommand(HOST_VIEW, this.host.current, 'setState', state);
+  }
+
+  /** Sets the shown text at once, without a new render. */
+  setText(text: string): void {
+    if (this.handle() === null) {
+      return;
+    }
+    this.host.current?.setNativeProps?.({ text });
+  }
+
+  /** The field's frame: (x, y, width, height, pageX, pageY). */
+  measure(callback: MeasureOnSuccessCallback): void {
+    if (this.handle() === null) {
+      return;
+    }
+    this.host.current?.measure?.(callback);
+  }
+
+  private handle(): number | null {
+    return this.host.current == null ? null : hostViewTag(this.host.current);
+  }
+
+  private readonly onTextChangedEvent = (event: QLTextChangedEvent): void => {
+    const text = event?.nativeEvent?.text;
+    this.props.onTextChangedEvent?.(typeof text === 'string' ? text : text == null ? '' : String(text));
+  };
+
+  private readonly onFocusChange = (event: QLFocusChangeEvent): void => {
+    this.props.onFocusChange?.(hostFlag(event?.nativeEvent?.isFocus));
+  };
+
+  private readonly onVisibleChange = (event: QLVisibleChangeEvent): void => {
+    this.props.onVisibleChange?.(hostFlag(event?.nativeEvent?.visible));
+  };
+
+  private readonly onReturnClick = (): void => {
+    this.props.onReturnClick?.();
+  };
+
+  private readonly onClearClick = (): void => {
+    this.props.onClearClick?.();
+  };
+
+  private readonly onBtnBlock = (): void => {
+    this.props.onBtnBlock?.();
+  };
+
+  render() {
+    this.renders += 1;
+    Log.d(`Render ${this.renders} times.`, undefined, TAG);
+    const HostView = hostView<QLInputHostViewProps>(HOST_VIEW);
+    return (
+      <HostView
+        {...this.props}
+        ref={this.host}
+        onTextChangedEvent={this.onTextChangedEvent}
+        onFocusChange={this.onFocusChange}
+        onVisibleChange={this.onVisibleChange}
+        onReturnClick={this.onReturnClick}
+        onClearClick={this.onClearClick}
+        onBtnBlock={this.onBtnBlock}
+      />
+    );
+  }
+}
+
+/** The same field under the name the kit exports it by. */
+export const QLInputView = QLInput;

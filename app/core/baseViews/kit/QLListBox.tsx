@@ -1,0 +1,60 @@
+import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
+import { hostView } from '../../host';
+import type { QLListBoxHostViewProps } from '../../host/modules/QLInputHost';
+import { Log } from '../../util/Log';
+import { LumBaseView } from '../base/LumBaseView';
+
+export const QLListBoxCorners = {
+  all: 'all',
+  top: 'top',
+  bottom: 'bottom',
+  none: 'none',
+} as const;
+export type QLListBoxCorners = (typeof QLListBoxCorners)[keyof typeof QLListBoxCorners];
+
+export const QLListBoxType = {
+  default: 'default',
+  selected: 'selected',
+  switch: 'switch',
+} as const;
+export type QLListBoxType = (typeof QLListBoxType)[keyof typeof QLListBoxType];
+
+export interface QLListBoxProps {
+  text?: string;
+  descText?: string;
+  rightText?: string;
+  textColor?: string;
+  descTextColor?: string;
+  rightTextColor?: string;
+  corners?: QLListBoxCorners | string;
+  type?: QLListBoxType | string;
+  /** For the "selected" type. */
+  isSelected?: boolean;
+  /** For the "switch" type. */
+  isOn?: boolean;
+  iconName?: string;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  /** A row without it ignores taps. */
+  onClick?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const TAG = 'QLListBox';
+
+/** The maker's list row, drawn by the host; the script hands the props over and turns its tap into `onClick`. */
+export class QLListBox extends LumBaseView<QLListBoxProps> {
+  private renders = 0;
+
+  private readonly onHostClick = (): void => {
+    this.props.onClick?.();
+  };
+
+  render() {
+    this.renders += 1;
+    Log.d(`Render ${this.renders} times.`, undefined, TAG);
+    const HostView = hostView<QLListBoxHostViewProps>('QLListBoxHostView');
+    const { onClick, ...rest } = this.props;
+    return <HostView {...rest} onClick={onClick ? this.onHostClick : undefined} />;
+  }
+}

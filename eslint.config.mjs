@@ -6,7 +6,7 @@ import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', '.phone/**', '.bench/**', 'test-results/**'] },
+  { ignores: ['node_modules/**', 'dist/**', '.phone/**', '.bench/**', '.shell-dist/**', 'test-results/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,7 +1,18 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
-const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
 
 // React Native libraries must be pre-bundled together with react-native-web, or
 // tests load a second copy of it and the libraries miss the shims.
@@ -37,13 +48,21 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: '../dist',
     emptyOutDir: true,
+    // The shell's main chunk holds the libraries with the simulator and its panels, which never ship to a
+    // phone; the app itself loads as its own chunk.
+    chunkSizeWarningLimit: 700,
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   test: {
     root: '.',
     environment: 'jsdom',
-    include: ['app/**/*.test.{ts,tsx}', 'host/**/*.test.{ts,tsx}', 'web/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
+    include: [
+      'app/**/*.test.{ts,tsx}',
+      'host/**/*.test.{ts,tsx}',
+      'web/**/*.test.{ts,tsx}',
+      'test/**/*.test.{ts,tsx}',
+    ],
     setupFiles: ['test/setup.ts'],
     deps: {
       optimizer: {

@@ -18,8 +18,15 @@ try {
     const errors = [];
     page.on('pageerror', e => errors.push(`page error: ${e.message}`));
     page.on('console', m => {
-      if (m.type() === 'error') {
+      // Failed loads are judged by their responses below: remote images cannot load on a machine without a
+      // network, and that is not a fault of the page.
+      if (m.type() === 'error' && !/^Failed to load resource/.test(m.text())) {
         errors.push(`console error: ${m.text()}`);
+      }
+    });
+    page.on('response', r => {
+      if (r.status() >= 400 && r.url().startsWith(server.url)) {
+        errors.push(`HTTP ${r.status()} for ${r.url()}`);
       }
     });
     const started = Date.now();

@@ -52,19 +52,22 @@ export const tests = [
     },
   ],
   [
-    'every registered route opens without page errors on both platforms',
+    'every registered route opens without page errors on both platforms, by day and by night',
     async ({ page, url, errors }) => {
       for (const platform of ['android', 'ios']) {
         await open(page, url, platform);
         const routes = await page.$$eval('[data-testid="route-index"] button', els =>
           els.map(e => e.dataset.route),
         );
-        for (const route of routes) {
-          await page.click(`[data-testid="route-index"] button[data-route="${route}"]`);
-          await page.waitForFunction(r => window.__sim.nav.top?.name === r, route);
-          await page.waitForTimeout(30);
-          assert.deepEqual(errors, [], `opening ${route} on ${platform}`);
-          await page.evaluate(() => window.__sim.nav.popToRoot(false));
+        for (const night of [false, true]) {
+          await page.setChecked('[data-testid="night"]', night);
+          for (const route of routes) {
+            await page.click(`[data-testid="route-index"] button[data-route="${route}"]`);
+            await page.waitForFunction(r => window.__sim.nav.top?.name === r, route);
+            await page.waitForTimeout(30);
+            assert.deepEqual(errors, [], `opening ${route} on ${platform}${night ? ' at night' : ''}`);
+            await page.evaluate(() => window.__sim.nav.popToRoot(false));
+          }
         }
       }
     },

@@ -69,7 +69,8 @@ export function installAlertShim(): void {
     return;
   }
   installed = true;
-  (Alert as unknown as { alert: (title: unknown, message?: unknown, buttons?: unknown) => void }).alert = raise;
+  (Alert as unknown as { alert: (title: unknown, message?: unknown, buttons?: unknown) => void }).alert =
+    raise;
 }
 
 /** The alerts on screen, oldest first (the newest is in front). */

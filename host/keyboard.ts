@@ -140,7 +140,12 @@ export function hideKeyboard(): void {
   }
   const start = shown;
   shown = null;
-  send('Hide', { duration: SLIDE_MS, easing: 'keyboard', endCoordinates: hiddenFrame(), startCoordinates: start });
+  send('Hide', {
+    duration: SLIDE_MS,
+    easing: 'keyboard',
+    endCoordinates: hiddenFrame(),
+    startCoordinates: start,
+  });
 }
 
 /** Puts the keyboard away without telling anyone: a fresh phone for the next test. */

@@ -20,13 +20,22 @@ export function chromiumPath() {
   throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 
+// Its own output folder, so a build made meanwhile for something else never changes what is being served.
+const OUT_DIR = '../.shell-dist';
+
 export async function buildShell() {
-  await build({ configFile: 'vite.config.mts', logLevel: 'warn', mode: 'production' });
+  await build({
+    configFile: 'vite.config.mts',
+    logLevel: 'warn',
+    mode: 'production',
+    build: { outDir: OUT_DIR, emptyOutDir: true },
+  });
 }
 
 export async function serveShell() {
   const server = await preview({
     configFile: 'vite.config.mts',
+    build: { outDir: OUT_DIR },
     preview: { port: 0, host: '127.0.0.1' },
     logLevel: 'warn',
   });

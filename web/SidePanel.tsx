@@ -7,6 +7,7 @@ import { AppNavigator } from '../app/core/context/AppNavigator';
 import { switchPlatform } from './hostSetup';
 import { useSim } from './useSim';
 import { IoTPanel } from './panels/IoTPanel';
+import { hideKeyboard, showKeyboard } from '../host/keyboard';
 
 interface PanelProps {
   sim: FullSimHost;
@@ -162,6 +163,61 @@ function HostSettings({ sim }: PanelProps) {
   );
 }
 
+function PhoneSettings({ sim }: PanelProps) {
+  const statusBar = sim.platform === 'ios' ? sim.system.statusBarHeight : sim.statusBar.height;
+  const setStatusBar = (height: number) => {
+    if (sim.platform === 'ios') {
+      sim.system.statusBarHeight = height;
+    } else {
+      sim.statusBar.height = height;
+    }
+    sim.notify();
+  };
+  const setGestureBar = (height: number) => {
+    sim.navigationBar.gestureNavHeight = height;
+    sim.emit('bottom-nav-bar-height-change', { height });
+  };
+  return (
+    <Section title="Phone">
+      <div className="row">
+        <label>
+          Status bar{' '}
+          <input
+            type="number"
+            min={0}
+            max={80}
+            value={statusBar}
+            onChange={e => setStatusBar(Number(e.target.value))}
+            data-testid="status-bar-height"
+          />
+        </label>
+        {sim.platform === 'android' && (
+          <label>
+            Gesture bar{' '}
+            <input
+              type="number"
+              min={0}
+              max={80}
+              value={sim.navigationBar.gestureNavHeight}
+              onChange={e => setGestureBar(Number(e.target.value))}
+              data-testid="gesture-bar-height"
+            />
+          </label>
+        )}
+      </div>
+      <div className="row">
+        <span>Keyboard</span>
+        <button type="button" onClick={() => showKeyboard()} data-testid="keyboard-show">
+          Show
+        </button>
+        <button type="button" onClick={() => hideKeyboard()} data-testid="keyboard-hide">
+          Hide
+        </button>
+      </div>
+    </Section>
+  );
+}
+
 function EventSender({ sim }: PanelProps) {
   const [name, setName] = useState('user-state-change');
   const [payload, setPayload] = useState('');
@@ -272,6 +328,7 @@ export function SidePanel({ sim }: PanelProps) {
       <PlatformChoice sim={sim} />
       <Account sim={sim} />
       <HostSettings sim={sim} />
+      <PhoneSettings sim={sim} />
       <RouteIndex sim={sim} />
       <LinkOpener />
       <EventSender sim={sim} />

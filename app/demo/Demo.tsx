@@ -32,7 +32,11 @@ export class Demo extends LumBaseController {
           <LumListItem title="视觉验收 DEMO" onPress={openKitDemo} />
           <LumListItem title="开发 UI Demo" onPress={() => AppNavigator.pushReact('demoUI')} />
           <LumListItem title="开发 api Demo" onPress={() => AppNavigator.pushReact('apiDemo')} />
-          <LumListItem title="开发 Module Demo" bottomDivider onPress={() => AppNavigator.pushReact('demoModule')} />
+          <LumListItem
+            title="开发 Module Demo"
+            bottomDivider
+            onPress={() => AppNavigator.pushReact('demoModule')}
+          />
           <LumListItem title="开发者模式" onPress={() => AppNavigator.pushReact('debug')} />
         </LumScrollView>
       </LumWindow>

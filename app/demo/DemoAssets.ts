@@ -6,6 +6,8 @@ import avatar from './image/personal_avatar_1.png';
 import about from './image/profile_list_about.png';
 
 export const DemoAssets = {
+  /** A picture from a web address, for the URL way of the image view. */
+  remotePicture: { uri: 'https://reactnative.dev/img/tiny_logo.png' },
   add: add as unknown as number,
   logo: logo as unknown as number,
   avatar: avatar as unknown as number,

@@ -16,8 +16,9 @@ interface PackagerAsset {
   height: number;
 }
 
-const registry = (ReactNative as unknown as { AssetRegistry: { registerAsset(asset: PackagerAsset): number } })
-  .AssetRegistry;
+const registry = (
+  ReactNative as unknown as { AssetRegistry: { registerAsset(asset: PackagerAsset): number } }
+).AssetRegistry;
 
 /** Registers a served picture of `size` points square; answers its asset number. */
 function register(url: string, size: number): number {
@@ -36,6 +37,11 @@ function register(url: string, size: number): number {
 }
 
 export const DemoAssets = {
+  /**
+   * A picture from a web address, for the URL way of the image view: here the shell's own address of a
+   * packaged picture, so the simulator needs no network.
+   */
+  remotePicture: { uri: avatar },
   add: register(add, 22),
   logo: register(logo, 32),
   avatar: register(avatar, 40),

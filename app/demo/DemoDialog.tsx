@@ -42,10 +42,16 @@ export class DemoDialog extends LumBaseController<object, DemoDialogState> {
   };
 
   private readonly showTwoButtonDialog = (): void => {
-    kDialog.showDialog('title', '测试弹窗, 请在日志中看用户选择结果', ['okBtn', 'cancelBtn'], undefined, this.logResult);
+    kDialog.showDialog(
+      'title',
+      '测试弹窗, 请在日志中看用户选择结果',
+      ['okBtn', 'cancelBtn'],
+      undefined,
+      this.logResult,
+    );
   };
 
-  private readonly renderFullScreen = () => {
+  private renderFullScreen() {
     const { showDialog } = this.state;
     console.log('showDialog : ', showDialog);
     return (
@@ -53,7 +59,8 @@ export class DemoDialog extends LumBaseController<object, DemoDialogState> {
         hide={!showDialog}
         width={Device.Screen.width}
         height={Device.Screen.height}
-        style={styles.layer}>
+        style={styles.layer}
+        testID="dialog_layer">
         <LumDialog
           hide={!showDialog}
           message="this is a dialog"
@@ -64,12 +71,15 @@ export class DemoDialog extends LumBaseController<object, DemoDialogState> {
         />
       </LumContainer>
     );
-  };
+  }
 
   render() {
     countRender(this, this.TAG);
     return (
-      <LumWindow navigationTitle={this.title} renderFullScreen={this.renderFullScreen}>
+      <LumWindow
+        navigationTitle={this.title}
+        // A new function at each render: the window draws the layer again when the flag changes.
+        renderFullScreen={() => this.renderFullScreen()}>
         <LumContainer flex center>
           <LumContainer flex={2} center>
             <LumButton text="Show dialog" width={200} onPress={this.toggleDialog} />

@@ -8,8 +8,6 @@ import { Device } from '../core/util/Device';
 import { DemoAssets } from './DemoAssets';
 import { countRender } from './renderCount';
 
-const REMOTE_PICTURE = { uri: 'https://reactnative.dev/img/tiny_logo.png' };
-
 /** Captions and fit modes of the local picture; the first leaves the view's default. */
 const MODES: { caption: string; resizeMode?: string }[] = [
   { caption: '默认样式 contain:' },
@@ -29,7 +27,7 @@ export class DemoImage extends LumBaseController {
     return (
       <LumScrollView style={[styles.page, { marginBottom: Device.IndicatorHeight }]}>
         <LumLabel text="网络图片:" style={styles.caption} />
-        <LumImage source={REMOTE_PICTURE} width={50} height={50} style={styles.remote} />
+        <LumImage source={DemoAssets.remotePicture} width={50} height={50} style={styles.remote} />
         <LumLabel text=" --- 300 x 100 大小，加边框，本地图片 --" style={styles.caption} />
         {MODES.map(mode => (
           <Fragment key={mode.caption}>

@@ -1,2 +1,15 @@
-// Loading this pack registers its screens, in order.
-export {};
+// The developer and demo screen pack: loading it loads each screen module in this order, and every module
+// registers its screen as it loads.
+import './Demo';
+import './DemoUI';
+import './DemoWindow';
+import './DemoContainer';
+import './DemoButton';
+import './DemoLabel';
+import './DemoImage';
+import './DemoShadow';
+import './DemoDialog';
+import './DemoList';
+import './DemoKeyboardAvoidingView';
+import './DemoLottie';
+import './DemoPicker';

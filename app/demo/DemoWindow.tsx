@@ -66,7 +66,11 @@ export class DemoWindow extends LumBaseController<object, DemoWindowState> {
             rightItemColor="#0000FF"
             onRightItemPress={() => Alert.alert('right item press')}
           />
-          <LumButton text="change statusBar to dark" style={styles.button} onPress={() => this.setStatusBar('dark')} />
+          <LumButton
+            text="change statusBar to dark"
+            style={styles.button}
+            onPress={() => this.setStatusBar('dark')}
+          />
           <LumButton
             text="change statusBar to light"
             style={styles.button}

@@ -48,24 +48,29 @@ export class SimQLInputView {
 
   /** The clear icon shows over typed text, unless the caller hides the right-end icons. */
   get showsClear(): boolean {
-    return this.editable && !this.isPassword && this.text !== '' && this.props.forceHideRightImageView !== true;
+    return (
+      this.editable && !this.isPassword && this.text !== '' && this.props.forceHideRightImageView !== true
+    );
   }
 
   get showsEye(): boolean {
     return this.isPassword && this.props.forceHideRightImageView !== true;
   }
 
-  /** New props from a render: a changed `text` or `visible` replaces the field's own. */
-  update(props: QLInputHostViewProps): void {
+  /** New props from a render: a changed `text` or `visible` replaces the field's own. Answers whether it did. */
+  update(props: QLInputHostViewProps): boolean {
     const before = this.props;
     this.props = props;
+    let replaced = false;
     if (props.text !== before.text && typeof props.text === 'string') {
       this.text = props.text;
+      replaced = true;
     }
     if (props.visible !== before.visible) {
       this.visible = props.visible === true;
+      replaced = true;
     }
-    this.changed();
+    return replaced;
   }
 
   receive(route: QLInputCommand['route'], command: string, args: unknown[]): void {
@@ -171,10 +176,10 @@ export class SimQLInputHost implements QLInputHost {
 
   /** A drawn field has mounted: it gets its handle and answers both command routes. */
   attach(props: QLInputHostViewProps, changed: () => void): SimQLInputView {
-    let view: SimQLInputView | undefined;
-    const tag = this.sim.registerViewTag((command, args) => view?.receive('viewCommand', command, args));
-    view = new SimQLInputView(tag, props, changed);
-    return this.fields.add(view);
+    const tag = this.sim.registerViewTag((command, args) =>
+      this.fields.view(tag)?.receive('viewCommand', command, args),
+    );
+    return this.fields.add(new SimQLInputView(tag, props, changed));
   }
 
   detach(tag: number): void {

@@ -67,7 +67,9 @@ export function parseColorData(data: unknown): { swatches: ColorSwatch[]; settin
   }
   const record = value !== null && typeof value === 'object' && !Array.isArray(value) ? value : undefined;
   const list = Array.isArray(value) ? value : (record as { colors?: unknown } | undefined)?.colors;
-  const swatches = Array.isArray(list) ? list.map(swatchOf).filter((s): s is ColorSwatch => s !== undefined) : [];
+  const swatches = Array.isArray(list)
+    ? list.map(swatchOf).filter((s): s is ColorSwatch => s !== undefined)
+    : [];
   const setting = (record as { settingColor?: unknown } | undefined)?.settingColor;
   return { swatches, setting: typeof setting === 'string' ? setting : '' };
 }

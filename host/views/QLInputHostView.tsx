@@ -9,7 +9,11 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import type { HostMeasureCallback, HostViewInstance, QLInputHostViewProps } from '../../app/core/host/modules/QLInputHost';
+import type {
+  HostMeasureCallback,
+  HostViewInstance,
+  QLInputHostViewProps,
+} from '../../app/core/host/modules/QLInputHost';
 import type { SimHost } from '../SimHost';
 import { SimQLInputHost, type SimQLInputView } from '../modules/QLInputHost';
 import { isImageAddress, kitGlyph } from './kitIcons';
@@ -55,8 +59,9 @@ export function createQLInputHostView(sim: SimHost): ComponentType<Record<string
     }
 
     componentDidUpdate(prev: Props): void {
-      if (prev !== this.props) {
-        this.field?.update(this.props);
+      // The field's own text and eye state follow a changed prop; draw them once more when they did.
+      if (prev !== this.props && this.field?.update(this.props)) {
+        this.forceUpdate();
       }
       this.followFocus();
     }
@@ -152,7 +157,8 @@ export function createQLInputHostView(sim: SimHost): ComponentType<Record<string
 
     render() {
       const field = this.field;
-      const { style, testID, iconName, descString, isErrorState, placeHoldString, type, btnText } = this.props;
+      const { style, testID, iconName, descString, isErrorState, placeHoldString, type, btnText } =
+        this.props;
       const text = field?.text ?? '';
       const active = field?.focused === true || this.props.active === true || field?.state === 'active';
       const error = isErrorState === true;

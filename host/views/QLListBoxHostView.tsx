@@ -97,7 +97,9 @@ export function createQLListBoxHostView(sim: SimHost): ComponentType<Record<stri
       return (
         <View style={styles.rightGroup}>
           {rightText ? (
-            <Text style={[styles.rightText, rightTextColor ? { color: rightTextColor } : null]}>{rightText}</Text>
+            <Text style={[styles.rightText, rightTextColor ? { color: rightTextColor } : null]}>
+              {rightText}
+            </Text>
           ) : null}
           <Text style={styles.chevron}>›</Text>
         </View>
@@ -105,7 +107,8 @@ export function createQLListBoxHostView(sim: SimHost): ComponentType<Record<stri
     }
 
     render() {
-      const { style, testID, text, descText, textColor, descTextColor, iconName, corners, onLayout } = this.props;
+      const { style, testID, text, descText, textColor, descTextColor, iconName, corners, onLayout } =
+        this.props;
       return (
         <Pressable
           style={[styles.row, cornerStyle(corners), style]}

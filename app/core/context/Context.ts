@@ -9,6 +9,7 @@ import { AppInfo } from './AppInfo';
 import { Config } from './Config';
 import { ModuleManager } from './ModuleManager';
 import { AppNavigator } from './AppNavigator';
+import '../baseViews';
 import { Broadcaster } from './Broadcaster';
 import { StoreManager } from './StoreManager';
 import { Toast } from '../baseViews/compoundViews/Toast';

@@ -73,8 +73,12 @@ interface Look {
 
 // The kit's icons, white at three times 20 points; tinted with the label colour when drawn.
 const ICONS: Record<string, ImageSourcePropType> = {
-  ic_btn_arrow: { uri: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADwAAAA8CAYAAAA6/NlyAAAAlklEQVR42u3Z3QmDMBSAUUdwFEfLCN2ooznCVaFQaE2LD2rIPQcCvn4QYn6GAQAAgMZExLiO8hpjhtg53rbvqefgEt/6ja4E9xu9M6VTRE+iRYsWLVq06EMb/ceF4xl150X/2RXdaT7llPVj39uCItiUtmj5LYkVK1asWLHJYnNd02a8iE/31JLrMe3jQNL/cykAAEDTFkaNo/fci/2tAAAAAElFTkSuQmCC' },
-  ic_demo: { uri: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADwAAAA8CAYAAAA6/NlyAAABpElEQVR42u2Y4Y3DIAxGO0JGYISMwAgZgREYoRtkBEbICIzACIzACJwiWbqqdy2Q1thxeBJ/mzyZ5rN9uw0Gg0EjOed5P1cSXvdzJeG4n6vI6vyLvoKwexB2VxBOD8JJuuyS/7JIFt7+Ed6kyk75NZNEYfNG2EgU9m+EvTRZlcsoScK2QthKEg4VwkHSZFTLLEF4bRBeJQjHBuF4dlmd29G9X1JBk3AvHF84IR8nVPx+6f1MddQ1/u+4srZW2jyNcmchHW5VIVLCiWTDx9EGU447gaz76tRV2R5SYTG7pshINKJ3Z3DFPQNZ33VxAFlHxZ1yKZc6R85C3T6qTtEVWC0JkKOL58IeqSXlOzIiXe3AVXZCvNITR2GDKGw4Cm+IwhtHYcw8TtxkdYcc1tLjiG88NcZRgpa0tS0NXGRVy8fnMWIgylo+doqDsK2sqi38Rk217RniyNdUBm6KZx9PR6t6tNrUsgvG9rCwLV0ohR3mNuLFVsVRCsev7oTrqh2pZOeeTcFTczNTCFuosO74TA3PtBTChmJOhWaF37g4GAwGg0E7P6M2mvE0r67DAAAAAElFTkSuQmCC' },
+  ic_btn_arrow: {
+    uri: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADwAAAA8CAYAAAA6/NlyAAAAlklEQVR42u3Z3QmDMBSAUUdwFEfLCN2ooznCVaFQaE2LD2rIPQcCvn4QYn6GAQAAgMZExLiO8hpjhtg53rbvqefgEt/6ja4E9xu9M6VTRE+iRYsWLVq06EMb/ceF4xl150X/2RXdaT7llPVj39uCItiUtmj5LYkVK1asWLHJYnNd02a8iE/31JLrMe3jQNL/cykAAEDTFkaNo/fci/2tAAAAAElFTkSuQmCC',
+  },
+  ic_demo: {
+    uri: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADwAAAA8CAYAAAA6/NlyAAABpElEQVR42u2Y4Y3DIAxGO0JGYISMwAgZgREYoRtkBEbICIzACIzACJwiWbqqdy2Q1thxeBJ/mzyZ5rN9uw0Gg0EjOed5P1cSXvdzJeG4n6vI6vyLvoKwexB2VxBOD8JJuuyS/7JIFt7+Ed6kyk75NZNEYfNG2EgU9m+EvTRZlcsoScK2QthKEg4VwkHSZFTLLEF4bRBeJQjHBuF4dlmd29G9X1JBk3AvHF84IR8nVPx+6f1MddQ1/u+4srZW2jyNcmchHW5VIVLCiWTDx9EGU447gaz76tRV2R5SYTG7pshINKJ3Z3DFPQNZ33VxAFlHxZ1yKZc6R85C3T6qTtEVWC0JkKOL58IeqSXlOzIiXe3AVXZCvNITR2GDKGw4Cm+IwhtHYcw8TtxkdYcc1tLjiG88NcZRgpa0tS0NXGRVy8fnMWIgylo+doqDsK2sqi38Rk217RniyNdUBm6KZx9PR6t6tNrUsgvG9rCwLV0ohR3mNuLFVsVRCsev7oTrqh2pZOeeTcFTczNTCFuosO74TA3PtBTChmJOhWaF37g4GAwGg0E7P6M2mvE0r67DAAAAAElFTkSuQmCC',
+  },
 };
 
 const TABLET_MAX_WIDTH = 460;
@@ -181,9 +185,7 @@ export class QLButton extends LumBaseView<QLButtonProps> {
         accessibilityState={{ disabled, busy: buttonStatus === QLButtonStatus.loading }}
         testID={testID}
         style={[styles.button, frame, tablet, disabled && styles.disabled, style]}>
-        <View style={styles.inside}>
-          {this.renderInside(look)}
-        </View>
+        <View style={styles.inside}>{this.renderInside(look)}</View>
       </TouchableOpacity>
     );
   }

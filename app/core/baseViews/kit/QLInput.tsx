@@ -95,7 +95,10 @@ export class QLInput extends LumBaseView<QLInputProps> {
    * Sets the field's look; iOS has no such request. The field keeps no React state, but the name is also
    * React's: anything other than an `InputState` text goes to React unchanged.
    */
-  setState(state: InputState | Parameters<LumBaseView<QLInputProps>['setState']>[0], callback?: () => void): void {
+  setState(
+    state: InputState | Parameters<LumBaseView<QLInputProps>['setState']>[0],
+    callback?: () => void,
+  ): void {
     if (typeof state !== 'string') {
       super.setState(state, callback);
       return;

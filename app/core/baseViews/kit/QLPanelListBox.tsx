@@ -53,7 +53,10 @@ export class QLPanelListBox extends LumBaseView<QLPanelListBoxProps> {
     const { text, rightText, status, onClick, onLayout, testID } = this.props;
     const look = pillLook(status);
     return (
-      <View style={[styles.row, { backgroundColor: kTheme.color.surface }]} onLayout={onLayout} testID={testID}>
+      <View
+        style={[styles.row, { backgroundColor: kTheme.color.surface }]}
+        onLayout={onLayout}
+        testID={testID}>
         <LumLabel text={text} textSize={sp(16)} textColor={kTheme.color.labelStrong} />
         <TouchableOpacity
           disabled={!onClick}

@@ -59,7 +59,9 @@ const SHORT_VALUE = 3;
 const TITLE_MAX_WIDTH = 150;
 
 // The kit's forward arrow common_deepgray_arrow, at three times 16 points; tinted when drawn.
-const ARROW_IMAGE: ImageSourcePropType = { uri: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAYAAABXAvmHAAAAZklEQVR42u3ZsQ3AIAwFUUZiY48KKagQTZQCfeWd5P4OqExrAIDb9EWqfD0z1lTiyY9tKj0gLqJEiBAhQoQIESJEfI7oAjwh8uTJkydPnjz5V/LZq8X45e7hCWXJbzeR+cEBAP9mAkrgOR7midnCAAAAAElFTkSuQmCC' };
+const ARROW_IMAGE: ImageSourcePropType = {
+  uri: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAYAAABXAvmHAAAAZklEQVR42u3ZsQ3AIAwFUUZiY48KKagQTZQCfeWd5P4OqExrAIDb9EWqfD0z1lTiyY9tKj0gLqJEiBAhQoQIESJEfI7oAjwh8uTJkydPnjz5V/LZq8X45e7hCWXJbzeR+cEBAP9mAkrgOR7midnCAAAAAElFTkSuQmCC',
+};
 
 /** The settings-style row: a title on the left; a value, dot, picture, view and arrow on the right. */
 export class LumListItem extends LumBaseView<LumListItemProps> {
@@ -78,13 +80,18 @@ export class LumListItem extends LumBaseView<LumListItemProps> {
   };
 
   private rowStyle(): ViewStyle {
-    const { height, round, type, roundTop, roundBottom, itemBorderRadius, bottomDivider, dividerHeight } = this.props;
+    const { height, round, type, roundTop, roundBottom, itemBorderRadius, bottomDivider, dividerHeight } =
+      this.props;
     const rounded = round === true || type === 'round';
     const radius = itemBorderRadius ?? CORNER_RADIUS;
     return {
       height: height ?? ROW_HEIGHT,
       ...(rounded && roundTop && { borderTopLeftRadius: radius, borderTopRightRadius: radius }),
-      ...(rounded && (roundBottom || bottomDivider) && { borderBottomLeftRadius: radius, borderBottomRightRadius: radius }),
+      ...(rounded &&
+        (roundBottom || bottomDivider) && {
+          borderBottomLeftRadius: radius,
+          borderBottomRightRadius: radius,
+        }),
       ...(bottomDivider && { marginBottom: dividerHeight ?? DIVIDER_HEIGHT }),
     };
   }
@@ -95,8 +102,17 @@ export class LumListItem extends LumBaseView<LumListItemProps> {
   }
 
   private renderContent() {
-    const { title, titleColor, titleImage, leftStyle, value, valueColor, showDot, valueImage, valueImageStyle } =
-      this.props;
+    const {
+      title,
+      titleColor,
+      titleImage,
+      leftStyle,
+      value,
+      valueColor,
+      showDot,
+      valueImage,
+      valueImageStyle,
+    } = this.props;
     const { rightView, rightStyle, dividerView } = this.props;
     const screenWidth = Device.Screen.width;
     const valueMaxWidth = title ? screenWidth - 120 - 90 : screenWidth - 60;

@@ -1,0 +1,33 @@
+// The kit: the screen and view base classes, the framework's views, the maker's kit views, the static
+// theme with its size functions, and the toast service. The dialog service is reached as the global kDialog.
+export { LumBaseController } from './base/LumBaseController';
+export { LumBaseView } from './base/LumBaseView';
+export { LumTheme, px, sp } from '../theme/LumTheme';
+export { LumWindow } from './views/LumWindow';
+export { LumNavigationBar } from './views/LumNavigationBar';
+export { LumLabel } from './views/LumLabel';
+export { LumButton } from './views/LumButton';
+export { LumImageButton } from './views/LumImageButton';
+export { LumImage } from './views/LumImage';
+export { LumTextInput } from './views/LumTextInput';
+export { LumVerifyCode } from './views/LumVerifyCode';
+export { LumDialog } from './compoundViews/LumDialog';
+export { LumBottomDialog } from './compoundViews/LumBottomDialog';
+export { Toast } from './compoundViews/Toast';
+export { LumCheckBox } from './views/LumCheckBox';
+export { LumSwitch } from './views/LumSwitch';
+export { LumListItem } from './views/LumListItem';
+export { LumContainer } from './views/LumContainer';
+export { LumScrollView } from './views/LumScrollView';
+export { ErrorViewType, LumErrorView } from './views/LumErrorView';
+export { LumLottieView } from './views/LumLottieView';
+export { QLButton } from './kit/QLButton';
+export { QLListBox } from './kit/QLListBox';
+export { QLPanelListBox } from './kit/QLPanelListBox';
+export { QLInputView } from './kit/QLInput';
+export { ColorSelectView } from './kit/ColorSelectView';
+export { LumStatusBar } from './views/LumStatusBar';
+export { LumDivider } from './views/LumDivider';
+export { LumGradientShadow } from './views/LumGradientShadow';
+export { Button } from './views/Button';
+export { LumParameterPicker } from './views/LumParameterPicker';

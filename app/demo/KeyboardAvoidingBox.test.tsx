@@ -1,0 +1,40 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { HostPlatform } from '../core/host';
+import { hideKeyboard, keyboardListenerCount, resetKeyboard, showKeyboard } from '../../host/keyboard';
+import { bootHost } from '../../host/testing';
+import { KeyboardAvoidingBox } from './KeyboardAvoidingBox';
+
+afterEach(() => {
+  resetKeyboard();
+});
+
+function box(): CSSStyleDeclaration {
+  return screen.getByTestId('keyboard_avoiding_box').style;
+}
+
+describe('KeyboardAvoidingBox', () => {
+  it.each<[HostPlatform, string, string]>([
+    ['ios', 'paddingBottom', '300px'],
+    ['android', 'height', '544px'],
+  ])('on %s keeps clear of the keyboard by its %s', (platform, property, value) => {
+    bootHost({ platform, window: { width: 390, height: 844 } });
+    render(
+      <KeyboardAvoidingBox style={{ flex: 1 }}>
+        <span>form</span>
+      </KeyboardAvoidingBox>,
+    );
+    act(() => showKeyboard(300));
+    expect(box()[property as 'height']).toBe(value);
+    act(() => hideKeyboard());
+    expect(box()[property as 'height']).toBe('');
+  });
+
+  it('lets go of the keyboard events when it goes away', () => {
+    bootHost({ platform: 'ios' });
+    const { unmount } = render(<KeyboardAvoidingBox />);
+    expect(keyboardListenerCount('keyboardWillShow')).toBe(1);
+    unmount();
+    expect(keyboardListenerCount('keyboardWillShow')).toBe(0);
+  });
+});

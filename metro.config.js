@@ -7,7 +7,14 @@ const inRoot = folder => new RegExp(`^${escapeRegExp(path.join(__dirname, folder
 // The phone bundle holds the script side only: the simulator, the web shell and the tests stay out.
 const config = {
   resolver: {
-    blockList: [inRoot('host'), inRoot('web'), inRoot('e2e'), inRoot('dist'), inRoot('scripts'), /\.test\.tsx?$/],
+    blockList: [
+      inRoot('host'),
+      inRoot('web'),
+      inRoot('e2e'),
+      inRoot('dist'),
+      inRoot('scripts'),
+      /\.test\.tsx?$/,
+    ],
   },
 };
 

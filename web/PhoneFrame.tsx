@@ -1,4 +1,6 @@
+import { useEffect, useRef } from 'react';
 import type { FullSimHost } from '../host/createSimHost';
+import { followTextFocus } from '../host/keyboard';
 import { pressHardwareBack } from '../host/rnShims';
 import { PHONE } from './hostSetup';
 import { ScriptPage } from './ScriptPage';
@@ -14,12 +16,16 @@ interface PhoneFrameProps {
 /** The phone: the host's page stack (every page stays mounted, the top one shows), pop-ups over it. */
 export function PhoneFrame({ sim }: PhoneFrameProps) {
   useSim(sim);
+  const phone = useRef<HTMLDivElement>(null);
+  // A text field with the focus raises the keyboard, as on a phone.
+  useEffect(() => (phone.current ? followTextFocus(phone.current) : undefined), []);
   const { pages, popups } = sim.nav;
   const back = () => pressHardwareBack(() => sim.nav.back());
   return (
     <div className="phone-column">
       <div
         className="phone"
+        ref={phone}
         data-testid="phone"
         data-platform={sim.platform}
         style={{ width: PHONE.width, height: PHONE.height }}>

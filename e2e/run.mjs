@@ -3,7 +3,7 @@ import { buildShell, launchBrowser, serveShell } from '../scripts/browser.mjs';
 import { tests } from './shell.e2e.mjs';
 
 const only = process.argv[2];
-await buildShell();
+await buildShell('development');
 const server = await serveShell();
 const browser = await launchBrowser();
 let passed = 0;

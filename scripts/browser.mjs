@@ -23,11 +23,15 @@ export function chromiumPath() {
 // Its own output folder, so a build made meanwhile for something else never changes what is being served.
 const OUT_DIR = '../.shell-dist';
 
-export async function buildShell() {
+/**
+ * Builds the shell. The browser tests use a debug build (`mode` development), as `npm start` serves it, so the
+ * developer pages show; the benchmark measures a release build.
+ */
+export async function buildShell(mode = 'production') {
   await build({
     configFile: 'vite.config.mts',
     logLevel: 'warn',
-    mode: 'production',
+    mode,
     build: { outDir: OUT_DIR, emptyOutDir: true },
   });
 }

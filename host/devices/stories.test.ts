@@ -3,8 +3,8 @@ import type { HostPlatform } from '../../app/core/host';
 import { createSimHost, type FullSimHost } from '../createSimHost';
 import type { BluetoothSetting } from './stories';
 
-const FAN = 'KIVO-KVF25-7A3C'; // P7 module
-const HEATER = 'KIVO-KVH10-19E4'; // QL module
+const FAN = 'KIVO_F1001_7A3C'; // P7 module
+const HEATER = 'KIVO_H1001_19E4'; // QL module
 
 let sim: FullSimHost;
 let heard: string[];
@@ -123,7 +123,7 @@ describe('connecting and pairing mode', () => {
   });
 
   it('finds the appliance by the product name when no Bluetooth name is known', async () => {
-    const answer = JSON.parse(await sim.iot.connectBleDevice('', 'Kivo KV-H10', true));
+    const answer = JSON.parse(await sim.iot.connectBleDevice('', 'Kivo KV-H1001', true));
     expect(answer).toMatchObject({ result: 1, sn: 'KVH10SIM0002', bleName: HEATER });
   });
 

@@ -4,7 +4,7 @@ import type { FullSimHost } from '../../../host/createSimHost';
 import { describeEntry } from '../../../host/journal';
 import { IoT } from './IoT';
 
-const FAN = 'KIVO-KVF25-7A3C';
+const FAN = 'KIVO_F1001_7A3C';
 const SIX_KEYS = ['devicesn', 'pairing_session', 'fireware_version', 'model_name', 'test_id', 'module_type'];
 const FOUR_KEYS = SIX_KEYS.slice(0, 4);
 const PAIRING_EVENTS = [
@@ -52,9 +52,9 @@ function journalIndex(module: string, op: string, first?: unknown): number {
 
 describe('device calls', () => {
   it('connects with brand and model as one name, after starting the BleConnected trace', async () => {
-    const answer = await iot.connectBleDevice(FAN, 'Kivo', 'KV-F25', 'scan');
+    const answer = await iot.connectBleDevice(FAN, 'Kivo', 'KV-F1001', 'scan');
     expect(answer).toMatchObject({ result: 1, sn: 'KVF25SIM0001', pairVersion: '1.0.0', bleName: FAN });
-    expect(sim.calls('IoTHost', 'connectBleDevice')[0]?.args).toEqual([FAN, 'Kivo KV-F25', true]);
+    expect(sim.calls('IoTHost', 'connectBleDevice')[0]?.args).toEqual([FAN, 'Kivo KV-F1001', true]);
     expect(sim.ubc.traces[0]).toEqual({ id: 'dbg_ble_ok', phase: 'start', fields: undefined });
     expect(journalIndex('UBCHost', 'startTrace', 'dbg_ble_ok')).toBeLessThan(
       journalIndex('IoTHost', 'connectBleDevice'),
@@ -68,18 +68,20 @@ describe('device calls', () => {
     ['the empty text', ''],
   ])('reads a connection answer of %s as a failed connection', async (_label, text) => {
     vi.spyOn(sim.iot, 'connectBleDevice').mockResolvedValue(text);
-    await expect(iot.connectBleDevice(FAN, 'Kivo', 'KV-F25', 'scan')).resolves.toEqual({ result: 0 });
+    await expect(iot.connectBleDevice(FAN, 'Kivo', 'KV-F1001', 'scan')).resolves.toEqual({ result: 0 });
     expect(sim.system.logLines).toContain('[w][IoT]  "connectBleDevice answer unreadable"');
     expect(sim.system.logLines.join('\n')).not.toContain('secret-tk');
   });
 
   it('reads a failed connection call as a failed connection', async () => {
     sim.iot.failing.add('connectBleDevice');
-    await expect(iot.connectBleDevice(FAN, 'Kivo', 'KV-F25', 'list', false)).resolves.toEqual({ result: 0 });
+    await expect(iot.connectBleDevice(FAN, 'Kivo', 'KV-F1001', 'list', false)).resolves.toEqual({
+      result: 0,
+    });
   });
 
   it('parses the hand-over answer of the device', async () => {
-    await iot.connectBleDevice('KIVO-KVH10-19E4', 'Kivo', 'KV-H10', 'scan');
+    await iot.connectBleDevice('KIVO_H1001_19E4', 'Kivo', 'KV-H1001', 'scan');
     const info = { registerUrl: '/r', certificationUrl: '/c', rebindUrl: '/b', zoltParamList: [] };
     const answer = await iot.sendApiInfo(info);
     expect(answer).toMatchObject({ connectResult: true, netconfSdk: 'QL', test_id: '' });
@@ -91,7 +93,7 @@ describe('device calls', () => {
     ['an answer that is not JSON', () => sim.iot.script('unreadable-hand-over')],
     ['a failed call', () => sim.iot.failing.add('sendApiInfo')],
   ])('reads %s to the hand-over as a refusal', async (_label, arrange) => {
-    await iot.connectBleDevice(FAN, 'Kivo', 'KV-F25', 'scan');
+    await iot.connectBleDevice(FAN, 'Kivo', 'KV-F1001', 'scan');
     arrange();
     const info = { registerUrl: '/r', certificationUrl: '/c', rebindUrl: '/b', zoltParamList: null };
     await expect(iot.sendApiInfo(info)).resolves.toEqual({ connectResult: false });
@@ -334,7 +336,7 @@ describe('a stage the device skips', () => {
 
 describe('secrets', () => {
   it('keeps the Wi-Fi password, the tokens and the key out of the log, usage events and journal display', async () => {
-    await iot.connectBleDevice(FAN, 'Kivo', 'KV-F25', 'scan');
+    await iot.connectBleDevice(FAN, 'Kivo', 'KV-F1001', 'scan');
     await iot.sendPairingToken('tk-KVF25SIM0001');
     await iot.connectWiFi('Kivo-Home', 'wifi-Secret-1');
     await iot.saveWiFi('Kivo-Home', 'wifi-Secret-1');

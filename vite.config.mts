@@ -44,6 +44,7 @@ export default defineConfig(({ mode }) => ({
   },
   optimizeDeps: {
     include: nativeLibraries,
+    rolldownOptions: { resolve: { extensions } },
   },
   build: {
     outDir: '../dist',

@@ -1,10 +1,11 @@
 // Browser tests: the built web shell in headless Chromium, driven as a developer would use it.
-import { buildShell, launchBrowser, serveShell } from '../scripts/browser.mjs';
+import { buildShell, launchBrowser, serveDevShell, serveShell } from '../scripts/browser.mjs';
 import { tests } from './shell.e2e.mjs';
 
 const only = process.argv[2];
 await buildShell('development');
 const server = await serveShell();
+const dev = await serveDevShell();
 const browser = await launchBrowser();
 let passed = 0;
 let failed = 0;
@@ -25,13 +26,13 @@ try {
       }
     });
     page.on('response', r => {
-      if (r.status() >= 400 && r.url().startsWith(server.url)) {
+      if (r.status() >= 400 && (r.url().startsWith(server.url) || r.url().startsWith(dev.url))) {
         errors.push(`HTTP ${r.status()} for ${r.url()}`);
       }
     });
     const started = Date.now();
     try {
-      await run({ page, url: server.url, errors });
+      await run({ page, url: server.url, devUrl: dev.url, errors });
       if (errors.length > 0) {
         throw new Error(errors.join('\n'));
       }
@@ -52,6 +53,7 @@ try {
 } finally {
   await browser.close();
   await server.close();
+  await dev.close();
 }
 console.log(`browser: ${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);

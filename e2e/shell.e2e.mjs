@@ -16,6 +16,16 @@ async function openLink(page, link) {
 
 export const tests = [
   [
+    'the development server of npm start serves the shell',
+    async ({ page, devUrl }) => {
+      await page.goto(`${devUrl}?platform=android`);
+      await page.waitForSelector('[data-testid="phone"]', { timeout: 60000 });
+      const route = await page.$eval('[data-testid="route-index"] button', el => el.dataset.route);
+      await page.click(`[data-testid="route-index"] button[data-route="${route}"]`);
+      await page.waitForFunction(r => window.__sim.nav.top?.name === r, route);
+    },
+  ],
+  [
     'the shell starts the app on the simulated host',
     async ({ page, url }) => {
       await open(page, url);

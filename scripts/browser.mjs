@@ -1,6 +1,6 @@
 // Shared by the browser tests and the benchmark: build the web shell, serve it in-process, start Chromium.
 import { execSync } from 'node:child_process';
-import { build, preview } from 'vite';
+import { build, createServer, preview } from 'vite';
 import { chromium } from 'playwright-core';
 
 export function chromiumPath() {
@@ -63,4 +63,16 @@ export async function launchBrowser() {
       '--disable-sync',
     ],
   });
+}
+
+/** The development server that `npm start` runs, on a free port. */
+export async function serveDevShell() {
+  const server = await createServer({
+    configFile: 'vite.config.mts',
+    server: { port: 0, host: '127.0.0.1', strictPort: false },
+    logLevel: 'warn',
+  });
+  await server.listen();
+  const address = server.httpServer.address();
+  return { url: `http://127.0.0.1:${address.port}/`, close: () => server.close() };
 }

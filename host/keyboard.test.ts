@@ -66,6 +66,23 @@ describe('the keyboard', () => {
     expect(got).toEqual([]);
   });
 
+  it('takes off every subscription of a function on removeListener, and only those', () => {
+    bootHost({ platform: 'android' });
+    const removed: string[] = [];
+    const kept: string[] = [];
+    const onShow = () => removed.push('shown');
+    Keyboard.addListener('keyboardDidShow', onShow);
+    Keyboard.addListener('keyboardDidShow', onShow);
+    const other = Keyboard.addListener('keyboardDidShow', () => kept.push('shown'));
+    (Keyboard as unknown as { removeListener(name: string, fn: () => void): void }).removeListener(
+      'keyboardDidShow',
+      onShow,
+    );
+    showKeyboard(250);
+    expect([removed, kept]).toEqual([[], ['shown']]);
+    other.remove();
+  });
+
   it('goes away on Keyboard.dismiss', () => {
     bootHost({ platform: 'ios' });
     showKeyboard(250);

@@ -34,6 +34,8 @@ type Listener = (event: SimKeyboardEvent) => void;
 const SLIDE_MS = 250;
 
 const listeners = new Map<KeyboardEventName, Set<Listener>>();
+/** The caller's function behind each subscription, for `removeListener`. */
+const subscribed = new WeakMap<Listener, Listener>();
 let shown: KeyboardFrame | null = null;
 let installed = false;
 
@@ -95,8 +97,9 @@ export function installKeyboardShim(): void {
       set = new Set();
       listeners.set(key, set);
     }
-    // The same function subscribed twice is called twice, as React Native does.
+    // The same function subscribed twice is called twice, as React Native does: each subscription is its own.
     const subscription: Listener = event => listener(event);
+    subscribed.set(subscription, listener);
     set.add(subscription);
     return { remove: () => listeners.get(key)?.delete(subscription) };
   };
@@ -106,7 +109,7 @@ export function installKeyboardShim(): void {
       return;
     }
     for (const entry of [...set]) {
-      if (entry === listener) {
+      if (subscribed.get(entry) === listener) {
         set.delete(entry);
       }
     }

@@ -5,6 +5,15 @@ import { AppNavigator } from './context/AppNavigator';
 import { Config } from './context/Config';
 import { ModuleManager } from './context/ModuleManager';
 import { UBC } from './context/UBC';
+import * as StoreManagerExports from './context/StoreManager';
+import * as AppInfoExports from './context/AppInfo';
+import * as BroadcasterExports from './context/Broadcaster';
+import * as IoTExports from './context/IoT';
+import * as AppStoreExports from './context/AppStore';
+import * as AppNavigatorExports from './context/AppNavigator';
+import * as LocalExports from './local';
+import * as WindowExports from './context/Window';
+import * as ThemeExports from './theme';
 
 export { AppContext, AppNavigator, Config, ModuleManager, UBC };
 export * from './context/StoreManager';
@@ -17,5 +26,20 @@ export * from './local';
 export * from './context/Window';
 export * from './theme';
 
-/** The same objects as one record. */
-export const CoreExports = { AppContext, AppNavigator, Config, ModuleManager, UBC };
+/** The same objects as one record, for code that takes the core together. */
+export const CoreExports = {
+  AppContext,
+  Config,
+  ModuleManager,
+  UBC,
+  ...StoreManagerExports,
+  ...AppInfoExports,
+  ...BroadcasterExports,
+  ...IoTExports,
+  ...AppStoreExports,
+  // AppNavigator with its enums.
+  ...AppNavigatorExports,
+  ...LocalExports,
+  ...WindowExports,
+  ...ThemeExports,
+};

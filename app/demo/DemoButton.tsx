@@ -24,6 +24,20 @@ export class DemoButton extends LumBaseController<object, DemoButtonState> {
   static title = 'Button Demo';
   state: DemoButtonState = { switchOn: true, switchOn2: false };
 
+  /** A check box and its label; a tap that checks or clears the box alerts the matching text. */
+  private renderCheckPair(label: string, checkedText: string, clearedText: string) {
+    return (
+      <View style={styles.pair}>
+        <LumCheckBox
+          style={styles.checkBox}
+          accessibilityLabel={label}
+          onChange={checked => Alert.alert(checked ? checkedText : clearedText)}
+        />
+        <LumLabel text={label} textSize={18} />
+      </View>
+    );
+  }
+
   render() {
     countRender(this, this.TAG);
     const { switchOn, switchOn2 } = this.state;
@@ -61,22 +75,8 @@ export class DemoButton extends LumBaseController<object, DemoButtonState> {
         </View>
         <LumLabel text="LumCheckBox" bold textSize={18} style={styles.heading} />
         <View style={styles.checkRow}>
-          <View style={styles.pair}>
-            <LumCheckBox
-              style={styles.checkBox}
-              accessibilityLabel="man"
-              onChange={checked => Alert.alert(checked ? 'You are man' : 'You are not a man')}
-            />
-            <LumLabel text="man" textSize={18} />
-          </View>
-          <View style={styles.pair}>
-            <LumCheckBox
-              style={styles.checkBox}
-              accessibilityLabel="woman"
-              onChange={checked => Alert.alert(checked ? 'You are woman' : 'You are not a woman')}
-            />
-            <LumLabel text="woman" textSize={18} />
-          </View>
+          {this.renderCheckPair('man', 'You are man', 'You are not a man')}
+          {this.renderCheckPair('woman', 'You are woman', 'You are not a woman')}
         </View>
         <View style={styles.section}>
           <LumLabel text="LumSwitch" bold textSize={18} style={styles.heading} />

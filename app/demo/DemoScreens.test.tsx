@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HostPlatform } from '../core/host';
 import { bootApp } from '../../host/testing';
 import { resetAlerts, shownAlerts } from '../../host/alert';
+import { listBoxViews } from '../../host/views/QLListBoxHostView';
 import { AppNavigator } from '../core/context/AppNavigator';
 import { Config } from '../core/context/Config';
 import { ModuleManager } from '../core/context/ModuleManager';
@@ -159,6 +160,15 @@ describe('demoUI', () => {
     ]);
     expect(sim.system.logLines).toContain('[d][demoui(Tag:7)]  "Render 1 times."');
   });
+
+  it('ends its scroll area 50 below the last button', async () => {
+    await open('demoUI');
+    // The button's touch area sits in its animated frame.
+    const last = screen.getByText('NativeUIDEMO').closest('[role="button"]')?.parentElement;
+    const after = last?.nextElementSibling as HTMLElement | null;
+    expect(after?.style.height).toBe('50px');
+    expect(after?.nextElementSibling).toBeNull();
+  });
 });
 
 describe('demoWindow', () => {
@@ -205,6 +215,14 @@ describe('demoButton', () => {
     fireEvent.click(man);
     fireEvent.click(screen.getByLabelText('woman'));
     expect(alerts()).toEqual(['You are man', 'You are not a man', 'You are woman']);
+  });
+
+  it('ignores taps on its list box', async () => {
+    const { sim } = await open('demoButton');
+    fireEvent.click(screen.getByText('desc'));
+    expect(listBoxViews(sim).latest()?.props.onClick).toBeUndefined();
+    expect(alerts()).toEqual([]);
+    expect(sim.calls('NavigationHost')).toEqual([]);
   });
 
   it('keeps each switch and its label in agreement', async () => {
@@ -267,6 +285,16 @@ describe('demoList', () => {
     fireEvent.click(screen.getByText('pop'));
     expect(alerts()).toEqual(['click my avatar']);
     expect(sim.calls('NavigationHost', 'pop')).toHaveLength(1);
+  });
+});
+
+describe('demoPicker', () => {
+  it('shows its two headings under the bar "Pick", and no picker', async () => {
+    await open('demoPicker');
+    expect(screen.getByText('Pick')).toBeTruthy();
+    expect(screen.getByText('pick - 时间选择器')).toBeTruthy();
+    expect(screen.getByText('pick - 角度选择器')).toBeTruthy();
+    expect(document.querySelector('select, input, [role="slider"], [role="spinbutton"]')).toBeNull();
   });
 });
 

@@ -76,4 +76,42 @@ describe('AppNavigator', () => {
     AppNavigator.dismiss();
     expect(sim.calls('NavigationHost').at(-1)).toMatchObject({ op, args: [true] });
   });
+
+  it.each<[string, () => void, 'pushNative' | 'pop' | 'popToRoot' | 'invoke', unknown[]]>([
+    [
+      'pushNative',
+      () => AppNavigator.pushNative('kivo://nav/ucenter/unitpreference', { a: 1 }),
+      'pushNative',
+      ['kivo://nav/ucenter/unitpreference', true, { a: 1 }],
+    ],
+    ['pop', () => AppNavigator.pop(false, 2), 'pop', [false, 2]],
+    ['pop by default', () => AppNavigator.pop(), 'pop', [true, 1]],
+    ['popToRoot', () => AppNavigator.popToRoot(), 'popToRoot', [true]],
+    [
+      'invokeNative',
+      () => void AppNavigator.invokeNative('kivo://biz/ucenter/addroom'),
+      'invoke',
+      ['kivo://biz/ucenter/addroom', {}],
+    ],
+  ])('%s reaches the host in its own argument order', async (_label, call, op, args) => {
+    const sim = await bootApp();
+    call();
+    expect(sim.calls('NavigationHost', op).at(-1)?.args).toEqual(args);
+  });
+
+  it('leaves no rejection unhandled when the host refuses a link nobody waits for', async () => {
+    const sim = await bootApp();
+    const refusal = new Error('unknown link');
+    sim.nav.invoke = () => Promise.reject(refusal);
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    AppNavigator.showPopupReact('SettingsDialog');
+    AppNavigator.hidePopupReact('SettingsDialog');
+    void AppNavigator.invokeNative('kivo://biz/unknown');
+    await expect(AppNavigator.invokeNative('kivo://biz/unknown')).rejects.toBe(refusal);
+    await new Promise(resolve => setTimeout(resolve, 0));
+    process.off('unhandledRejection', onUnhandled);
+    expect(unhandled).toEqual([]);
+  });
 });

@@ -48,6 +48,14 @@ function nav() {
   return hostModule('NavigationHost');
 }
 
+// Nobody waits for a link's answer, so a host that refuses a link must not leave a rejection unhandled; the
+// answer itself is handed back untouched for a caller that does read it.
+function unwatched(answer: Promise<unknown> | undefined): Promise<unknown> {
+  const settled = Promise.resolve(answer);
+  settled.catch(() => undefined);
+  return settled;
+}
+
 /** The only way script code moves between pages; the host owns the page stack. */
 export const AppNavigator = {
   pushReact(name: string, title?: string, props: RouteProps = {}, animated = true, popDeep = 0): void {
@@ -86,16 +94,16 @@ export const AppNavigator = {
   },
 
   invokeNative(link: string, params: RouteProps = {}): Promise<unknown> {
-    return nav().invoke(link, params);
+    return unwatched(nav().invoke(link, params));
   },
 
   showPopupReact(name: string, params: RouteProps = {}, animation: PopupAnimation = PopupAnimation.Up): void {
     const record: RouteProps = { moduleName: name, animationType: animation, ...params };
-    void nav().invoke('kivo://biz/rn/showPopup', record);
+    void unwatched(nav().invoke('kivo://biz/rn/showPopup', record));
   },
 
   hidePopupReact(name: string): void {
-    void nav().invoke('kivo://biz/rn/hidePopup', { moduleName: name });
+    void unwatched(nav().invoke('kivo://biz/rn/hidePopup', { moduleName: name }));
   },
 };
 

@@ -100,6 +100,10 @@ describe('AppStore reads from the host', () => {
       token: 'tok-other',
       userId: '2',
     });
+    sim.appStore.data.user = null;
+    sim.emit('user-state-change');
+    expect(kAppStore.obs_userInfo).toMatchObject({ userId: null, token: null, email: null, role: '0' });
+    expect(kAppStore.isLogin()).toBe(false);
   });
 
   it('keeps what it took when a host read fails', () => {

@@ -53,6 +53,12 @@ describe('start-up', () => {
     ]);
   });
 
+  it('creates the globals in their fixed order', async () => {
+    await bootApp();
+    const g = globalThis as unknown as Record<string, unknown>;
+    expect(Object.keys(g).filter(name => GLOBALS.includes(name))).toEqual(GLOBALS);
+  });
+
   it('reads the app store from the host before localisation asks for the language', async () => {
     const sim = await bootApp();
     const firstStore = sim.journal.findIndex(e => e.module === 'AppStoreHost');
@@ -101,19 +107,23 @@ describe('start-up', () => {
     );
   });
 
-  it.each(['iot-categories-change', 'iot-devices-change'])(
-    '%s with text that is not JSON is ignored with one log line',
-    async event => {
-      const sim = await bootApp();
-      const devices = kAppStore.obs_devices;
-      const lines = sim.system.logLines.length;
-      expect(() => sim.emit(event, '[{"sn":')).not.toThrow();
-      expect(kAppStore.obs_devices).toBe(devices);
-      const written = sim.system.logLines.slice(lines);
-      expect(written).toHaveLength(1);
-      expect(written[0]).toContain(event);
-    },
-  );
+  it.each([
+    ['iot-categories-change', 'text that is not JSON', '[{"sn":'],
+    ['iot-devices-change', 'text that is not JSON', '[{"sn":'],
+    ['iot-categories-change', 'JSON that is not a list', '{"category":"fan"}'],
+    ['iot-devices-change', 'JSON that is not a list', 'null'],
+  ])('%s with %s is ignored with one log line', async (event, _label, payload) => {
+    const sim = await bootApp();
+    const devices = kAppStore.obs_devices;
+    const categories = kAppStore.obs_categories;
+    const lines = sim.system.logLines.length;
+    expect(() => sim.emit(event, payload)).not.toThrow();
+    expect(kAppStore.obs_categories).toBe(categories);
+    expect(kAppStore.obs_devices).toBe(devices);
+    const written = sim.system.logLines.slice(lines);
+    expect(written).toHaveLength(1);
+    expect(written[0]).toContain(event);
+  });
 
   it('registers every screen module of the packs with the toolkit', async () => {
     await bootApp();

@@ -39,18 +39,26 @@ export type AppContextType = typeof AppContext;
 const TAG = 'Context';
 const g = globalThis as unknown as Record<string, unknown>;
 
-/** Reads a host list event's JSON text; an empty text is no change, a text that is not JSON is ignored. */
+/**
+ * Reads a host list event's JSON text. An empty text is no change; a text that is not JSON, or JSON that is
+ * not a list, is ignored with one log line (only the event name: the payload may hold device keys).
+ */
 function parseList<T>(event: string, payload: unknown): T[] | undefined {
   if (typeof payload !== 'string' || payload === '') {
     return undefined;
   }
+  let list: unknown;
   try {
-    const list: unknown = JSON.parse(payload);
-    return Array.isArray(list) ? (list as T[]) : undefined;
+    list = JSON.parse(payload);
   } catch {
     Log.w(`${event} carried text that is not JSON; ignored`, undefined, TAG);
     return undefined;
   }
+  if (!Array.isArray(list)) {
+    Log.w(`${event} carried JSON that is not a list; ignored`, undefined, TAG);
+    return undefined;
+  }
+  return list as T[];
 }
 
 function installHostListeners(): void {

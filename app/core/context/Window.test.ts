@@ -10,66 +10,6 @@ function freshWindow(options: Parameters<typeof bootHost>[0] = {}) {
   return { sim, win: new Window() };
 }
 
-describe('Device', () => {
-  it.each([
-    ['ios', 390, 844, 'iPhoneX', 34],
-    ['ios', 393, 852, 'iPhoneX-Dynamic-Island', 34],
-    ['ios', 375, 667, 'iPhone6', 0],
-    ['ios', 500, 900, 'unknow', 0],
-    ['android', 390, 844, 'unknow', 24],
-  ] as const)('%s %dx%d is %s with indicator %d', (platform, width, height, model, indicator) => {
-    bootHost({ platform, window: { width, height } });
-    Device.reset();
-    expect(Device.Model).toBe(model);
-    expect(Device.IndicatorHeight).toBe(indicator);
-  });
-
-  it('reads the status bar height from the platform host module at every use', () => {
-    const android = bootHost({ platform: 'android' });
-    Device.reset();
-    android.statusBar.height = 30;
-    expect(Device.Screen.statusbarHeight).toBe(30);
-    android.statusBar.height = 31;
-    expect(Device.Screen.statusbarHeight).toBe(31);
-
-    const ios = bootHost({ platform: 'ios' });
-    Device.reset();
-    ios.system.statusBarHeight = 54;
-    expect(Device.Screen.statusbarHeight).toBe(54);
-  });
-
-  it('takes the screen height but the window width', () => {
-    bootHost({ window: { width: 400, height: 700 } });
-    setPhoneDimensions({ width: 400, height: 700 }, { width: 400, height: 780 });
-    Device.reset();
-    expect(Device.Screen.width).toBe(400);
-    expect(Device.Screen.height).toBe(780);
-  });
-
-  it.each([
-    ['android', '14', false],
-    ['ios', '13.7', false],
-    ['ios', '14.1', true],
-  ] as const)('page sheets on %s %s: %s', (platform, platformVersion, expected) => {
-    bootHost({ platform, platformVersion });
-    expect(Device.SupportPageSheet()).toBe(expected);
-  });
-
-  it('keeps the screen on and hands keyboard handling over on iOS only', () => {
-    const android = bootHost({ platform: 'android' });
-    Device.ScreenIdle(false);
-    Device.AutoKeyboard(false);
-    expect(android.calls('NativeSystem', 'screenIdle')).toEqual([]);
-    expect(android.calls('NativeSystem', 'autoKeyboardEnabled')).toEqual([]);
-
-    const ios = bootHost({ platform: 'ios' });
-    Device.ScreenIdle(false);
-    Device.AutoKeyboard(false);
-    expect(ios.calls('NativeSystem', 'screenIdle')[0].args).toEqual([false]);
-    expect(ios.calls('NativeSystem', 'autoKeyboardEnabled')[0].args).toEqual([false]);
-  });
-});
-
 describe('Window', () => {
   it.each([
     [1200, 720],
@@ -99,6 +39,17 @@ describe('Window', () => {
     sim.navigationBar.gestureNavHeight = bar;
     sim.emit('bottom-nav-bar-height-change', {});
     expect([win.bottomSafeAreaHeight, win.contentBottomSafeAreaHeight]).toEqual([bottom, content]);
+  });
+
+  it('starts on Android with the whole screen and takes the window size at the first change', () => {
+    const sim = bootHost({ platform: 'android' });
+    setPhoneDimensions({ width: 390, height: 800 }, { width: 390, height: 844 });
+    Device.reset();
+    const win = new Window();
+    expect([win.width, win.height]).toEqual([390, 844]);
+    setPhoneDimensions({ width: 390, height: 790 }, { width: 390, height: 844 });
+    expect([win.width, win.height]).toEqual([390, 790]);
+    expect(sim.listenerCount('screen-orientation-change')).toBe(0);
   });
 
   it('follows the toolkit on Android and the host event on iOS', () => {

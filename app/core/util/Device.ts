@@ -73,11 +73,11 @@ const System = {
   copyToClipBoard(text: string): void {
     nativeSystem().copyToClipBoard(text);
   },
-  cameraPermission(): Promise<number> {
-    return nativeSystem().cameraPermission();
+  cameraPermission(): Promise<AuthorizationStatus> {
+    return nativeSystem().cameraPermission() as Promise<AuthorizationStatus>;
   },
-  requestLibraryPermission(): Promise<number> {
-    return nativeSystem().requestLibraryPermission();
+  requestLibraryPermission(): Promise<PHAuthorizationStatus> {
+    return nativeSystem().requestLibraryPermission() as Promise<PHAuthorizationStatus>;
   },
   gotoPermissionSetting(): void {
     nativeSystem().gotoPermissionSetting();

@@ -50,11 +50,22 @@ describe('LumRequest', () => {
       Cloud.fail({ code: 503, message: 'Service down' }),
       { code: 503, msg: 'Service down' },
     ],
-    ['an error with only a msg', Cloud.fail({ code: 12, msg: 'Timed out' }), { code: 12, msg: 'Timed out' }],
+    ['an error with only a msg', Cloud.fail({ msg: 'Timed out' }), { code: -1, msg: 'Timed out' }],
+    ['an error with a code and a msg', Cloud.fail({ code: 12, msg: 'Late' }), { code: 12, msg: 'Late' }],
     ['an error with a text code', Cloud.fail({ code: '408', message: 'Slow' }), { code: 408, msg: 'Slow' }],
     ['no error object', Cloud.fail(), { code: -1, msg: 'network error' }],
     ['a text that is not JSON', Cloud.raw('<html>bad gateway</html>'), { code: -1, msg: 'network error' }],
     ['no answer at all', Cloud.raw(undefined), { code: -1, msg: 'network error' }],
+    [
+      'a reply with its code as text',
+      Cloud.raw({ code: '100027', msg: 'again' }),
+      { code: 100027, msg: 'again' },
+    ],
+    [
+      'a reply without a code',
+      Cloud.raw({ msg: 'ok?', data: { x: 1 } }),
+      { code: -1, msg: 'ok?', data: { x: 1 } },
+    ],
   ])('turns %s into a result and never raises', async (_label, answer, expected) => {
     const sim = bootHost();
     sim.request.override('get', '/api/echo', answer);

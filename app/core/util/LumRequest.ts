@@ -44,6 +44,18 @@ function failure<T>(error: unknown): ApiResult<T> {
 }
 
 /**
+ * The host's reply as a result. Something other than a reply record is a failed call; a code given as text
+ * is read as its number, and a reply without a code counts as failed, so callers never take it for success.
+ */
+function replyOf<T>(answer: unknown): ApiResult<T> {
+  const record = hostRecord(answer);
+  if (!record) {
+    return networkError();
+  }
+  return { ...record, code: errorCode(record.code) } as ApiResult<T>;
+}
+
+/**
  * One request to the cloud through the host. Service classes create it, adjust the flags they need, then
  * await `request()`, which never raises.
  */
@@ -92,8 +104,7 @@ export class LumRequest {
         this.logicInterceptor,
         this.headers,
       );
-      // A host that hands something other than a reply record is treated as a failed call.
-      result = (hostRecord(answer) as ApiResult<T> | null) ?? networkError();
+      result = replyOf<T>(answer);
     } catch (error) {
       result = failure(error);
     }

@@ -45,7 +45,7 @@ describe('LumBottomDialog', () => {
     expect([sheet.width, sheet.maxWidth, sheet.paddingLeft]).toEqual(['390px', '390px', '24px']);
   });
 
-  it('on a tablet takes the tablet width and lays out again when the tablet turns', async () => {
+  it('on a tablet takes the tablet width and lays out again by the window when the tablet turns', async () => {
     await bootApp({
       platform: 'android',
       window: { width: 1200, height: 800 },
@@ -53,7 +53,7 @@ describe('LumBottomDialog', () => {
     });
     showSheet({ supportTablet: true });
     expect([sheetStyle().maxWidth, sheetStyle().paddingLeft]).toEqual(['720px', '72px']);
-    act(() => setPhoneDimensions({ width: 800, height: 1200 }));
+    act(() => setPhoneDimensions({ width: 800, height: 1200 }, { width: 820, height: 1240 }));
     expect([sheetStyle().width, sheetStyle().maxWidth, sheetStyle().paddingLeft]).toEqual([
       '800px',
       '640px',

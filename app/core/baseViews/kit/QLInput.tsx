@@ -4,6 +4,7 @@ import { hostModule, hostPlatform, hostView, hostViewCommand, hostViewTag } from
 import type {
   HostViewInstance,
   QLFocusChangeEvent,
+  QLInputFieldProps,
   QLInputHostViewProps,
   QLTextChangedEvent,
   QLVisibleChangeEvent,
@@ -28,27 +29,9 @@ export const QLInputViewType = {
 } as const;
 export type QLInputViewType = (typeof QLInputViewType)[keyof typeof QLInputViewType];
 
-export interface QLInputProps {
+export interface QLInputProps extends QLInputFieldProps {
   type?: QLInputViewType | string;
-  /** "password" or "email": keyboard, masking and autofill kind. */
   inputType?: 'password' | 'email' | string;
-  placeHoldString?: string;
-  /** The hint or error line under the field; "" for none. */
-  descString?: string;
-  isErrorState?: boolean;
-  text?: string;
-  enable?: boolean;
-  active?: boolean;
-  clickable?: boolean;
-  /** A password shown in clear. */
-  visible?: boolean;
-  maxLength?: number;
-  autoFill?: string;
-  textContentType?: string;
-  forceHideRightImageView?: boolean;
-  /** A kit icon name or an image address. */
-  iconName?: string;
-  btnText?: string;
   onBtnBlock?: () => void;
   onClearClick?: () => void;
   /** After each change, with the new text ("" when the host sends none). */
@@ -58,7 +41,6 @@ export interface QLInputProps {
   onVisibleChange?: (visible: boolean) => void;
   onReturnClick?: () => void;
   style?: StyleProp<ViewStyle>;
-  testID?: string;
 }
 
 const TAG = 'QLInput';

@@ -1,6 +1,6 @@
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { hostView } from '../../host';
-import type { QLListBoxHostViewProps } from '../../host/modules/QLInputHost';
+import type { QLListBoxHostViewProps, QLListBoxRowProps } from '../../host/modules/QLInputHost';
 import { Log } from '../../util/Log';
 import { LumBaseView } from '../base/LumBaseView';
 
@@ -19,25 +19,13 @@ export const QLListBoxType = {
 } as const;
 export type QLListBoxType = (typeof QLListBoxType)[keyof typeof QLListBoxType];
 
-export interface QLListBoxProps {
-  text?: string;
-  descText?: string;
-  rightText?: string;
-  textColor?: string;
-  descTextColor?: string;
-  rightTextColor?: string;
+export interface QLListBoxProps extends QLListBoxRowProps {
   corners?: QLListBoxCorners | string;
   type?: QLListBoxType | string;
-  /** For the "selected" type. */
-  isSelected?: boolean;
-  /** For the "switch" type. */
-  isOn?: boolean;
-  iconName?: string;
   onLayout?: (event: LayoutChangeEvent) => void;
   /** A row without it ignores taps. */
   onClick?: () => void;
   style?: StyleProp<ViewStyle>;
-  testID?: string;
 }
 
 const TAG = 'QLListBox';

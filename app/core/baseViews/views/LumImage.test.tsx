@@ -100,15 +100,23 @@ describe('LumImage size and source', () => {
     expect(requested).toHaveLength(0);
   });
 
-  it('draws its children over the image and takes taps', () => {
+  it.each([
+    ['with children drawn over it', <Text key="over">over</Text>],
+    ['alone', undefined],
+  ])('takes taps %s', (_name, children) => {
     bootHost();
     const onPress = vi.fn();
     render(
-      <LumImage source={{ uri: 'https://cdn.example.test/bg.png' }} width={40} height={40} onPress={onPress}>
-        <Text>over</Text>
+      <LumImage
+        testID="image"
+        source={{ uri: 'https://cdn.example.test/bg.png' }}
+        width={40}
+        height={40}
+        onPress={onPress}>
+        {children}
       </LumImage>,
     );
-    fireEvent.click(screen.getByText('over'));
+    fireEvent.click(children ? screen.getByText('over') : screen.getByTestId('image'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,10 +9,10 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { Log } from '../../util/Log';
 import { Typography } from '../../theme/TypographyTokens';
 import { LumBaseView } from '../base/LumBaseView';
 import { boxSize, type ViewSize } from './LumContainer';
+import { TapGuard } from './TapGuard';
 
 /** The app's font faces, by weight. */
 export const FontFace = {
@@ -64,14 +64,10 @@ const HIT_SLOP: Insets = { top: 10, left: 10, bottom: 10, right: 10 };
 /** Text in the app's font faces; tappable when it has `onPress`. */
 export class LumLabel extends LumBaseView<LumLabelProps> {
   private readonly textRef = createRef<ComponentRef<typeof Text>>();
-  private guarded = false;
-  private guardTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly guard = new TapGuard(TAP_GUARD_MS, TAG);
 
   componentWillUnmount(): void {
-    if (this.guardTimer) {
-      clearTimeout(this.guardTimer);
-      this.guardTimer = null;
-    }
+    this.guard.cancel();
     super.componentWillUnmount();
   }
 
@@ -81,16 +77,9 @@ export class LumLabel extends LumBaseView<LumLabelProps> {
   }
 
   private readonly onPress = (event: GestureResponderEvent): void => {
-    if (this.guarded) {
-      Log.d('防止连续点击', undefined, TAG);
-      return;
+    if (this.guard.take()) {
+      this.props.onPress?.(event);
     }
-    this.guarded = true;
-    this.guardTimer = setTimeout(() => {
-      this.guarded = false;
-      this.guardTimer = null;
-    }, TAP_GUARD_MS);
-    this.props.onPress?.(event);
   };
 
   private ownStyle(): TextStyle {

@@ -63,6 +63,15 @@ describe('LumNavigationBar', () => {
     expect(onRight).toHaveBeenCalledOnce();
   });
 
+  it('an image right item is tappable and narrows the title by 22 on both sides', async () => {
+    await bootApp();
+    const onRight = vi.fn();
+    render(<LumNavigationBar title="Settings" rightItem={7} onRightItemPress={onRight} />);
+    expect(titleInsets()).toEqual(['48px', '48px']);
+    fireEvent.click(screen.getByTestId('navigation_bar_right'));
+    expect(onRight).toHaveBeenCalledOnce();
+  });
+
   it.each([
     ['an object', { icon: 'x' }],
     ['the empty text', ''],

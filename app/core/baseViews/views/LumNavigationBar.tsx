@@ -14,6 +14,7 @@ import { AppNavigator } from '../../context/AppNavigator';
 import { hostSelect } from '../../host';
 import { LumTheme, px } from '../../theme/LumTheme';
 import { LumBaseView } from '../base/LumBaseView';
+import { drawableAsset } from './LumImage';
 import { LumLabel } from './LumLabel';
 
 /** "hide" leaves the left box empty; "dark", "light" and none all draw the back control. */
@@ -52,6 +53,11 @@ interface LumNavigationBarState {
 
 function isImageItem(item: unknown): item is number {
   return typeof item === 'number';
+}
+
+/** An asset number the platform cannot resolve draws nothing rather than failing the bar. */
+function iconSource(icon: ImageSourcePropType | undefined): ImageSourcePropType | undefined {
+  return typeof icon === 'number' ? drawableAsset(icon) : icon;
 }
 
 function isTextItem(item: unknown): item is string {
@@ -115,7 +121,7 @@ export class LumNavigationBar extends LumBaseView<LumNavigationBarProps, LumNavi
         testID="navigation_bar_back">
         {hideLeftIcon ? null : (
           <Image
-            source={navLeftIcon ?? BACK_ARROW}
+            source={iconSource(navLeftIcon) ?? BACK_ARROW}
             resizeMode="contain"
             style={[styles.backIcon, { height, tintColor: tint }]}
           />
@@ -137,7 +143,13 @@ export class LumNavigationBar extends LumBaseView<LumNavigationBarProps, LumNavi
     const { rightItem, rightItemColor = '#0000FF', rightTextStyle, onRightItemPress } = this.props;
     let item = null;
     if (isImageItem(rightItem)) {
-      item = <Image source={rightItem} resizeMode="contain" style={[styles.rightImage, { height }]} />;
+      item = (
+        <Image
+          source={drawableAsset(rightItem)}
+          resizeMode="contain"
+          style={[styles.rightImage, { height }]}
+        />
+      );
     } else if (isTextItem(rightItem)) {
       item = (
         <View onLayout={this.onRightTextLayout} testID="navigation_bar_right_text">

@@ -1,22 +1,13 @@
-import type { StyleProp, ViewStyle } from 'react-native';
 import { px } from '../../theme/LumTheme';
 import { LumBaseView } from '../base/LumBaseView';
-import { SwitchControl } from './SwitchControl';
+import { SwitchControl, type SwitchControlLook } from './SwitchControl';
 
-export interface LumSwitchProps {
+export interface LumSwitchProps extends SwitchControlLook {
   /** The state shown; off when not given. */
   value?: boolean;
   /** A tap, with the opposite of the state shown. */
   onValueChange?: (value: boolean) => void;
   size?: { width?: number; height?: number };
-  circleStyle?: StyleProp<ViewStyle>;
-  backgroundActive?: string;
-  backgroundInactive?: string;
-  circleColorActive?: string;
-  circleColorInactive?: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  accessibilityLabel?: string;
 }
 
 /**

@@ -53,11 +53,12 @@ describe('LumVerifyCode paste', () => {
   });
 
   it('takes no character but a digit, and completes only when every box holds one', async () => {
-    const { onInputDone } = await mount();
+    const { onInput, onInputDone } = await mount();
     type(0, '1a2 ');
     expect(values()).toEqual(['1', '', '2', '']);
     expect(onInputDone).not.toHaveBeenCalled();
     expect(focusedBox()).toBe(1);
+    expect(onInput).toHaveBeenCalledTimes(1);
     typeAlong('0');
     expect(onInputDone).not.toHaveBeenCalled();
     expect(focusedBox()).toBe(3);

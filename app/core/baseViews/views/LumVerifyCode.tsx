@@ -146,9 +146,11 @@ export class LumVerifyCode extends LumBaseView<LumVerifyCodeProps, LumVerifyCode
       this.props.onInputDone?.(values.join(''));
       return;
     }
+    // Boxes were filled and the focus moves on to the first one still empty.
     const next = this.nextEmpty(values, i - 1);
     if (next >= 0) {
       this.focusBox(next);
+      this.props.onInput?.();
     }
   }
 

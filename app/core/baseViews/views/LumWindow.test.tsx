@@ -193,14 +193,14 @@ describe('LumWindow', () => {
       expect(styleOf('window_tablet_box').maxWidth).toBe(`${max}px`);
     });
 
-    it('follows the window when a tablet turns', async () => {
+    it("follows the screen's size when a tablet turns", async () => {
       await bootApp({
         platform: 'android',
         window: { width: 1200, height: 800 },
         setup: s => (s.appInfo.tablet = true),
       });
       showWindow({ supportTablet: true, containerWidth: 'maxWidth' });
-      act(() => setPhoneDimensions({ width: 900, height: 1100 }));
+      act(() => setPhoneDimensions({ width: 880, height: 1060 }, { width: 900, height: 1100 }));
       expect(styleOf('window_tablet_box').width).toBe('900px');
       expect(styleOf('window_tablet_box').maxWidth).toBe('720px');
     });

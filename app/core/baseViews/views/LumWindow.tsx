@@ -14,7 +14,7 @@ import { AppNavigator, PopupTheme } from '../../context/AppNavigator';
 import { hostPlatform } from '../../host';
 import { Device } from '../../util/Device';
 import { LumTheme } from '../../theme/LumTheme';
-import { WindowSizedView } from '../base/WindowSizedView';
+import { WindowSizedView, type DimensionChange, type WindowSize } from '../base/WindowSizedView';
 import { ErrorViewType, LumErrorView } from './LumErrorView';
 import { LumNavigationBar, type NavigationReturnStyle } from './LumNavigationBar';
 import { LumStatusBar } from './LumStatusBar';
@@ -78,6 +78,11 @@ function isErrorType(type: unknown): type is ErrorViewType {
  */
 export class LumWindow extends WindowSizedView<LumWindowProps> {
   private readonly errorView = createRef<LumErrorView>();
+
+  /** The window lays its content out by the whole screen's size once the screen has changed. */
+  protected sizeOfChange(change: DimensionChange): WindowSize {
+    return change.screen;
+  }
 
   /** Ends the retry animation of the error overlay. */
   stopRetryAnimation(): void {

@@ -2,12 +2,8 @@ import { Animated, Easing, Pressable, StyleSheet, type StyleProp, type ViewStyle
 import { LumTheme } from '../../theme/LumTheme';
 import { LumBaseView } from '../base/LumBaseView';
 
-export interface SwitchControlProps {
-  value?: boolean;
-  width?: number;
-  height?: number;
-  /** Every tap; the callback lets an owner confirm the change, which the switch itself does not wait for. */
-  onAsyncPress?: (confirm: (accepted: boolean) => void) => void;
+/** The switch's look and names, the same on `LumSwitch`. */
+export interface SwitchControlLook {
   circleStyle?: StyleProp<ViewStyle>;
   backgroundActive?: string;
   backgroundInactive?: string;
@@ -16,6 +12,14 @@ export interface SwitchControlProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+}
+
+export interface SwitchControlProps extends SwitchControlLook {
+  value?: boolean;
+  width?: number;
+  height?: number;
+  /** Every tap; the callback lets an owner confirm the change, which the switch itself does not wait for. */
+  onAsyncPress?: (confirm: (accepted: boolean) => void) => void;
 }
 
 const KNOB_INSET = 2;

@@ -41,25 +41,34 @@ export type HostTapEvent = unknown;
 /** The look states the host field knows. */
 export type QLInputStateText = 'default' | 'active' | 'disable';
 
-/** Props of `QLInputHostView`: the caller's props are handed over unchanged, the events in the host's form. */
-export interface QLInputHostViewProps {
+/** What the form field shows and allows, as the caller gives it: handed to `QLInputHostView` unchanged. */
+export interface QLInputFieldProps {
+  /** "input", "select" (picked, not typed) or "withbutton" (a button labelled `btnText` at its right end). */
   type?: string;
+  /** "password" or "email": keyboard, masking and autofill kind. */
   inputType?: string;
   placeHoldString?: string;
+  /** The hint or error line under the field; "" for none. */
   descString?: string;
   isErrorState?: boolean;
   text?: string;
   enable?: boolean;
   active?: boolean;
   clickable?: boolean;
+  /** A password shown in clear. */
   visible?: boolean;
   maxLength?: number;
   autoFill?: string;
   textContentType?: string;
   forceHideRightImageView?: boolean;
+  /** A kit icon name or an image address. */
   iconName?: string;
   btnText?: string;
   testID?: string;
+}
+
+/** Props of `QLInputHostView`: the caller's props are handed over unchanged, the events in the host's form. */
+export interface QLInputHostViewProps extends QLInputFieldProps {
   onTextChangedEvent?: (event: QLTextChangedEvent) => void;
   onFocusChange?: (event: QLFocusChangeEvent) => void;
   onVisibleChange?: (event: QLVisibleChangeEvent) => void;
@@ -69,20 +78,28 @@ export interface QLInputHostViewProps {
   [prop: string]: unknown;
 }
 
-/** Props of `QLListBoxHostView`. */
-export interface QLListBoxHostViewProps {
+/** What the list row shows, as the caller gives it: handed to `QLListBoxHostView` unchanged. */
+export interface QLListBoxRowProps {
   text?: string;
   descText?: string;
   rightText?: string;
   textColor?: string;
   descTextColor?: string;
   rightTextColor?: string;
+  /** "all", "top", "bottom" or "none". */
   corners?: string;
+  /** "default", "selected" or "switch". */
   type?: string;
+  /** For the "selected" type. */
   isSelected?: boolean;
+  /** For the "switch" type. */
   isOn?: boolean;
   iconName?: string;
   testID?: string;
+}
+
+/** Props of `QLListBoxHostView`. */
+export interface QLListBoxHostViewProps extends QLListBoxRowProps {
   onClick?: (event: HostTapEvent) => void;
   [prop: string]: unknown;
 }

@@ -7,7 +7,6 @@ import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'nod
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build, preview } from 'vite';
-import react from '@vitejs/plugin-react';
 import { buildShell, launchBrowser, serveShell } from './browser.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
@@ -15,29 +14,8 @@ const root = resolve('.bench');
 rmSync(root, { recursive: true, force: true });
 mkdirSync(join(root, 'empty'), { recursive: true });
 
-const alias = [
-  { find: /^react-native$/, replacement: 'react-native-web' },
-  { find: /^react-native-linear-gradient$/, replacement: 'react-native-web-linear-gradient' },
-];
-const extensions = [
-  '.web.tsx',
-  '.web.ts',
-  '.web.jsx',
-  '.web.js',
-  '.tsx',
-  '.ts',
-  '.jsx',
-  '.js',
-  '.mjs',
-  '.json',
-];
-const common = {
-  configFile: false,
-  logLevel: 'warn',
-  plugins: [react()],
-  resolve: { alias, extensions, mainFields: ['browser', 'module', 'main'] },
-  define: { __DEV__: 'false', global: 'globalThis', 'process.env.NODE_ENV': '"production"' },
-};
+// The project's own Vite configuration, for a release build of whatever root and entry each figure needs.
+const common = { configFile: 'vite.config.mts', logLevel: 'warn', mode: 'production' };
 
 // The empty page: react-native-web and MobX, one registered component, run once.
 writeFileSync(
@@ -46,7 +24,10 @@ writeFileSync(
 );
 writeFileSync(
   join(root, 'empty', 'main.js'),
-  `const startedAt = performance.now();
+  // As in the web shell, the libraries load with the page and the entry is loaded after them.
+  `import 'react-native-web';
+import 'mobx';
+const startedAt = performance.now();
 import('./entry.js').then(() => { window.__appReady = { startedAt, readyAt: performance.now() }; });`,
 );
 writeFileSync(
@@ -69,6 +50,8 @@ async function gzipOfLibrary(entry, outDir) {
       lib: { entry, formats: ['es'], fileName: 'bundle' },
       rollupOptions: { external: [] },
     },
+    // A library build keeps process.env.NODE_ENV; this is a release build.
+    define: { 'process.env.NODE_ENV': '"production"' },
   });
   const files = readdirSync(outDir).filter(f => /\.m?js$/.test(f));
   return files.reduce((sum, f) => sum + gzipSync(readFileSync(join(outDir, f))).length, 0);
@@ -87,10 +70,54 @@ async function measure(browser, url) {
     await page.goto(url);
     await page.waitForFunction(() => window.__appReady);
     const ready = await page.evaluate(() => window.__appReady);
-    times.push(ready.readyAt);
+    times.push([ready.readyAt - ready.startedAt, ready.readyAt]);
     await context.close();
   }
-  return median(times);
+  return { entry: median(times.map(t => t[0])), page: median(times.map(t => t[1])) };
+}
+
+/** Median time per registered screen from the host's push to its first content in the page. */
+async function measureScreens(browser, url, rounds = 7) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForSelector('[data-testid="phone"]');
+  const samples = await page.evaluate(async n => {
+    const routes = [...document.querySelectorAll('[data-testid="route-index"] button')].map(
+      b => b.dataset.route,
+    );
+    const mounted = route =>
+      new Promise(resolve => {
+        const found = () =>
+          document.querySelector(`[data-testid="top-page"] .script-page[data-route="${route}"] *`);
+        if (found()) {
+          resolve();
+          return;
+        }
+        const watcher = new MutationObserver(() => {
+          if (found()) {
+            watcher.disconnect();
+            resolve();
+          }
+        });
+        watcher.observe(document.body, { childList: true, subtree: true });
+      });
+    const out = {};
+    for (const route of routes) {
+      out[route] = [];
+      for (let i = 0; i < n; i++) {
+        const t0 = performance.now();
+        window.__sim.nav.pushReact(route, undefined, false, {}, 0);
+        await mounted(route);
+        out[route].push(performance.now() - t0);
+        window.__sim.nav.popToRoot(false);
+        await new Promise(r => setTimeout(r, 0));
+      }
+    }
+    return out;
+  }, rounds);
+  await context.close();
+  return Object.entries(samples).map(([route, times]) => [route, median(times)]);
 }
 
 await buildShell();
@@ -111,9 +138,11 @@ const emptyUrl = `http://127.0.0.1:${emptyServer.httpServer.address().port}/`;
 const browser = await launchBrowser();
 let appMs;
 let emptyMs;
+let screens = [];
 try {
   emptyMs = await measure(browser, emptyUrl);
   appMs = await measure(browser, `${shell.url}?platform=android`);
+  screens = await measureScreens(browser, `${shell.url}?platform=android`);
 } finally {
   await browser.close();
   await shell.close();
@@ -124,12 +153,21 @@ const appGzip = await gzipOfLibrary(resolve('app/index.ts'), join(root, 'app-lib
 const emptyGzip = await gzipOfLibrary(join(root, 'empty', 'entry.js'), join(root, 'empty-lib'));
 
 const kb = n => `${(n / 1024).toFixed(1)} kB`;
-console.log(
-  `start-up, median of ${ROUNDS} loads in Chromium (navigation start → all screen packs registered):`,
-);
-console.log(`  app (web shell, simulator installed): ${appMs.toFixed(1)} ms`);
-console.log(`  empty react-native-web page:          ${emptyMs.toFixed(1)} ms`);
-console.log(`  ratio: ${(appMs / emptyMs).toFixed(2)}x (goal: within 1.5x)`);
+const ms = n => `${n.toFixed(1)} ms`;
+console.log(`start-up, median of ${ROUNDS} loads in Chromium, release builds:`);
+console.log('  from loading the entry to all screen packs registered (globals, listeners, packs):');
+console.log(`    app:                         ${ms(appMs.entry)}`);
+console.log(`    empty react-native-web page: ${ms(emptyMs.entry)}`);
+console.log(`    ratio: ${(appMs.entry / emptyMs.entry).toFixed(2)}x (goal: within 1.5x)`);
+console.log('  from navigation start (the app page also loads the simulator and its shell):');
+console.log(`    app:                         ${ms(appMs.page)}`);
+console.log(`    empty react-native-web page: ${ms(emptyMs.page)}`);
 console.log('bundle, gzip, production build with all dependencies:');
 console.log(`  app (app/index.ts, no simulator):     ${kb(appGzip)}`);
 console.log(`  empty react-native-web + MobX:        ${kb(emptyGzip)}`);
+console.log(
+  'screens, median of 7 opens in Chromium (host push → first content drawn; goal: one 60 Hz frame, 16 ms):',
+);
+for (const [route, ms] of screens) {
+  console.log(`  ${route.padEnd(28)} ${ms.toFixed(1)} ms`);
+}

@@ -83,6 +83,22 @@ export const tests = [
     },
   ],
   [
+    'the Android back key closes a host page above a script screen, then the screen',
+    async ({ page, url }) => {
+      await open(page, url);
+      const route = await page.$eval('[data-testid="route-index"] button', el => el.dataset.route);
+      await page.click(`[data-testid="route-index"] button[data-route="${route}"]`);
+      await page.waitForFunction(r => window.__sim.nav.top?.name === r, route);
+      await openLink(page, 'kivo://nav/ucenter/unitpreference');
+      await page.waitForFunction(() => window.__sim.nav.pages.length === 3);
+      await page.click('[data-testid="android-back"]');
+      await page.waitForFunction(r => window.__sim.nav.top?.name === r, route);
+      assert.equal(await page.evaluate(() => window.__sim.nav.pages.length), 2);
+      await page.click('[data-testid="android-back"]');
+      await page.waitForFunction(() => window.__sim.nav.pages.length === 1);
+    },
+  ],
+  [
     'night mode and language reach the app from the panel',
     async ({ page, url }) => {
       await open(page, url, 'ios');

@@ -20,7 +20,14 @@ export function PhoneFrame({ sim }: PhoneFrameProps) {
   // A text field with the focus raises the keyboard, as on a phone.
   useEffect(() => (phone.current ? followTextFocus(phone.current) : undefined), []);
   const { pages, popups } = sim.nav;
-  const back = () => pressHardwareBack(() => sim.nav.back());
+  // Script screens take the back key first; a page the host draws itself is the host's to close.
+  const back = () => {
+    if (popups.length === 0 && sim.nav.top?.kind !== 'react') {
+      sim.nav.back();
+      return;
+    }
+    pressHardwareBack(() => sim.nav.back());
+  };
   return (
     <div className="phone-column">
       <div

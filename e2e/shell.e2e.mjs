@@ -89,6 +89,18 @@ export const tests = [
       const route = await page.$eval('[data-testid="route-index"] button', el => el.dataset.route);
       await page.click(`[data-testid="route-index"] button[data-route="${route}"]`);
       await page.waitForFunction(r => window.__sim.nav.top?.name === r, route);
+      // The host tells the screen it appeared once it is mounted, as a phone does.
+      await page.waitForFunction(
+        r =>
+          window.__sim.journal.some(
+            e =>
+              e.op === 'emit' &&
+              e.args[0] === 'controllerStateChange' &&
+              e.args[1].moduleName === r &&
+              e.args[1].viewState === 'viewDidAppear',
+          ),
+        route,
+      );
       await openLink(page, 'kivo://nav/ucenter/unitpreference');
       await page.waitForFunction(() => window.__sim.nav.pages.length === 3);
       await page.click('[data-testid="android-back"]');

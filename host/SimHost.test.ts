@@ -27,6 +27,17 @@ describe('the simulated page stack', () => {
     ]);
   });
 
+  it('lets a page the shell mounts later appear only once it is mounted', () => {
+    const sim = createSimHost();
+    sim.nav.appearOnMount = true;
+    sim.nav.pushReact('a', undefined, true, {}, 0);
+    expect(visibility(sim)).toEqual([]);
+    const id = sim.nav.top!.id;
+    sim.nav.pageMounted(id);
+    sim.nav.pageMounted(id);
+    expect(visibility(sim)).toEqual(['a:viewDidAppear']);
+  });
+
   it('removes popDeep pages beneath a new page but never the root', () => {
     const sim = createSimHost();
     for (const route of ['a', 'b', 'c']) {

@@ -43,7 +43,12 @@ export function PhoneFrame({ sim }: PhoneFrameProps) {
             data-testid={i === pages.length - 1 ? 'top-page' : undefined}
             style={{ display: i === pages.length - 1 ? 'flex' : 'none' }}>
             {page.kind === 'react' ? (
-              <ScriptPage route={page.name} pageId={page.id} props={page.props} />
+              <ScriptPage
+                route={page.name}
+                pageId={page.id}
+                props={page.props}
+                onMounted={id => sim.nav.pageMounted(id)}
+              />
             ) : (
               <StandInPage page={page} onBack={i > 0 ? () => sim.nav.back() : undefined} />
             )}

@@ -5,6 +5,8 @@ interface ScriptPageProps {
   route: string;
   pageId: number;
   props: Record<string, unknown>;
+  /** Called once the page's screen is mounted. */
+  onMounted?: (pageId: number) => void;
 }
 
 interface MountedRoot {
@@ -12,7 +14,7 @@ interface MountedRoot {
 }
 
 /** Mounts one registered script screen in its own root, as a phone host does for each page. */
-export function ScriptPage({ route, pageId, props }: ScriptPageProps) {
+export function ScriptPage({ route, pageId, props, onMounted }: ScriptPageProps) {
   const host = useRef<HTMLDivElement>(null);
   const registered = AppRegistry.getAppKeys().includes(route);
 
@@ -25,7 +27,10 @@ export function ScriptPage({ route, pageId, props }: ScriptPageProps) {
       rootTag: el,
       initialProps: { ...props, moduleName: route, rootTag: pageId },
     }) as unknown as MountedRoot | undefined;
+    // The root renders on the next tick; the host tells the page it appeared after that.
+    const told = setTimeout(() => onMounted?.(pageId), 0);
     return () => {
+      clearTimeout(told);
       if (root) {
         AppRegistry.unmountApplicationComponentAtRootTag(root as never);
       }

@@ -33,6 +33,7 @@ export function setUpHost(): FullSimHost {
   sim.request.persist(window.localStorage);
   sim.appStore.persist(window.localStorage);
   sim.request.latency = 300;
+  sim.nav.appearOnMount = true;
   sim.install();
   return sim;
 }

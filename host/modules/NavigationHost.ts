@@ -40,6 +40,12 @@ function parseQuery(query: string): Record<string, unknown> {
 export class SimNavigationHost implements NavigationHost {
   pages: SimPage[] = [];
   popups: SimPopup[] = [];
+  /**
+   * Set by the web shell, which mounts pages after they are pushed: a new page's "viewDidAppear" then waits
+   * for `pageMounted`, as a phone tells a page it appeared only once it is on screen.
+   */
+  appearOnMount = false;
+  private awaitingMount: number | undefined;
   private nextId = 1;
 
   constructor(private readonly sim: SimHost) {}
@@ -160,7 +166,23 @@ export class SimNavigationHost implements NavigationHost {
         this.visibility(page, 'viewDidDisappear');
       }
     }
+    if (this.appearOnMount && next.kind === 'react') {
+      this.awaitingMount = next.id;
+      return;
+    }
     this.visibility(next, 'viewDidAppear');
+  }
+
+  /** The shell mounted a page: a page still waiting to appear, and still on top, appears now. */
+  pageMounted(id: number): void {
+    if (this.awaitingMount !== id) {
+      return;
+    }
+    this.awaitingMount = undefined;
+    const top = this.top;
+    if (top?.id === id) {
+      this.visibility(top, 'viewDidAppear');
+    }
   }
 
   private leave(leaving: SimPage[]): void {

@@ -72,7 +72,7 @@ export function createSimHost(options: SimHostOptions = {}): FullSimHost {
   sim.provide('NavigationBarModule', modules.navigationBar);
   sim.provide('LottieHost', modules.lottie);
   sim.provide('QLInputHost', modules.qlInput);
-  installSimViews(sim);
+  installSimViews(sim, modules);
   modules.nav.reset();
   return Object.assign(sim, modules);
 }

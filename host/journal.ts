@@ -17,13 +17,13 @@ export function redact(value: unknown, depth = 0): unknown {
   return out;
 }
 
-/** One journal line for display, with secrets masked. */
 /** Positions of secret arguments, by "Module.op". */
 export const SECRET_ARGUMENTS: Record<string, number[]> = {
   // The sign-in token handed to the host.
   'AppStoreHost.signIn': [0],
 };
 
+/** One journal line for display, with secrets masked. */
 export function describeEntry(entry: JournalEntry): string {
   const secret = SECRET_ARGUMENTS[`${entry.module}.${entry.op}`] ?? [];
   const args = entry.args.map((a, i) => {

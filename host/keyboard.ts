@@ -44,11 +44,6 @@ function frameOf(height: number): KeyboardFrame {
   return { height, screenX: 0, screenY: screenHeight - height, width };
 }
 
-function hiddenFrame(): KeyboardFrame {
-  const { width, height } = Dimensions.get('window');
-  return { height: 0, screenX: 0, screenY: height, width };
-}
-
 function emit(name: KeyboardEventName, event: SimKeyboardEvent): void {
   for (const listener of [...(listeners.get(name) ?? [])]) {
     listener(event);
@@ -131,7 +126,7 @@ export function installKeyboardShim(): void {
 
 /** The keyboard slides up to the given height (or changes to it while up). */
 export function showKeyboard(height = 291): void {
-  const start = shown ?? hiddenFrame();
+  const start = shown ?? frameOf(0);
   shown = frameOf(height);
   send('Show', { duration: SLIDE_MS, easing: 'keyboard', endCoordinates: shown, startCoordinates: start });
 }
@@ -146,7 +141,7 @@ export function hideKeyboard(): void {
   send('Hide', {
     duration: SLIDE_MS,
     easing: 'keyboard',
-    endCoordinates: hiddenFrame(),
+    endCoordinates: frameOf(0),
     startCoordinates: start,
   });
 }
@@ -154,10 +149,6 @@ export function hideKeyboard(): void {
 /** Puts the keyboard away without telling anyone: a fresh phone for the next test. */
 export function resetKeyboard(): void {
   shown = null;
-}
-
-export function keyboardShown(): KeyboardFrame | null {
-  return shown;
 }
 
 /** How many listeners one keyboard event has. */

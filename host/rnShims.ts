@@ -17,6 +17,13 @@ let frame: { window: DimensionsValue; screen: DimensionsValue } = {
 };
 let installed = false;
 
+function removeBackHandler(handler: BackHandlerFn): void {
+  const i = backHandlers.lastIndexOf(handler);
+  if (i >= 0) {
+    backHandlers.splice(i, 1);
+  }
+}
+
 export function installReactNativeShims(): void {
   if (installed) {
     return;
@@ -30,21 +37,9 @@ export function installReactNativeShims(): void {
   };
   back.addEventListener = (_name, handler) => {
     backHandlers.push(handler);
-    return {
-      remove: () => {
-        const i = backHandlers.lastIndexOf(handler);
-        if (i >= 0) {
-          backHandlers.splice(i, 1);
-        }
-      },
-    };
+    return { remove: () => removeBackHandler(handler) };
   };
-  back.removeEventListener = (_name, handler) => {
-    const i = backHandlers.lastIndexOf(handler);
-    if (i >= 0) {
-      backHandlers.splice(i, 1);
-    }
-  };
+  back.removeEventListener = (_name, handler) => removeBackHandler(handler);
   const dims = Dimensions as unknown as {
     get: (which: 'window' | 'screen') => DimensionsValue;
     addEventListener: (type: string, handler: ChangeHandler) => { remove(): void };

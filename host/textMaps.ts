@@ -66,6 +66,9 @@ export const HOST_ONLY_ENGLISH: Readonly<Record<HostOnlyTextKey, string>> = {
   pop_up_bt_desc: 'The device will be connected over Bluetooth only.',
 };
 
+/** The app languages the simulated host has text maps for. */
+export const SIM_LANGUAGES = ['en', 'de', 'es', 'fr', 'it'] as const;
+
 /** Marks a text as another language's without touching its placeholders, line breaks or markup. */
 function pseudoTranslate(lang: string, text: string): string {
   return `[${lang}] ${text}`;
@@ -76,7 +79,7 @@ let mapTexts: Map<string, string> | undefined;
 function buildMapTexts(): Map<string, string> {
   const english: Record<string, string> = { ...builtInEnglishTexts(), ...HOST_ONLY_ENGLISH };
   const texts = new Map<string, string>([['en', JSON.stringify(english)]]);
-  for (const lang of ['de', 'es', 'fr', 'it']) {
+  for (const lang of SIM_LANGUAGES.filter(l => l !== 'en')) {
     const translated = Object.fromEntries(
       Object.entries(english).map(([key, text]) => [key, pseudoTranslate(lang, text)]),
     );

@@ -1,14 +1,14 @@
 import type { SimHost } from './SimHost';
+import type { SimModules } from './createSimHost';
 import { createLottieHostView } from './views/LottieHostView';
 import { createQLInputHostView } from './views/QLInputHostView';
 import { createQLListBoxHostView } from './views/QLListBoxHostView';
 import { createColorSelectHostView } from './views/ColorSelectHostView';
 
-/** Puts the host-drawn views in place: each view module adds its line here. */
-export function installSimViews(sim: SimHost): void {
-  void sim;
-  sim.provideView('LottieHostView', createLottieHostView(sim));
-  sim.provideView('QLInputHostView', createQLInputHostView(sim));
+/** Puts the host-drawn views in place; the animation and the form field are driven by their manager modules. */
+export function installSimViews(sim: SimHost, modules: Pick<SimModules, 'lottie' | 'qlInput'>): void {
+  sim.provideView('LottieHostView', createLottieHostView(modules.lottie));
+  sim.provideView('QLInputHostView', createQLInputHostView(modules.qlInput));
   sim.provideView('QLListBoxHostView', createQLListBoxHostView(sim));
   sim.provideView('ColorSelectHostView', createColorSelectHostView(sim));
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { FullSimHost } from '../host/createSimHost';
 import { describeEntry } from '../host/journal';
-import { SIM_LANGUAGES } from '../host/modules/AppInfoHost';
+import { SIM_LANGUAGES } from '../host/textMaps';
 import { ModuleManager } from '../app/core/context/ModuleManager';
 import { AppNavigator } from '../app/core/context/AppNavigator';
 import { switchPlatform } from './hostSetup';
@@ -265,7 +265,8 @@ function RouteIndex({ sim }: PanelProps) {
   const [filter, setFilter] = useState('');
   const [props, setProps] = useState('{}');
   const [error, setError] = useState('');
-  const routes = ModuleManager.registeredRoutes().filter(r => r.includes(filter.toLowerCase()));
+  const all = ModuleManager.registeredRoutes();
+  const routes = all.filter(r => r.includes(filter.toLowerCase()));
   const open = (route: string) => {
     const parsed = parseJson(props);
     if (
@@ -285,7 +286,7 @@ function RouteIndex({ sim }: PanelProps) {
     );
   };
   return (
-    <Section title={`Screens (${ModuleManager.registeredRoutes().length})`}>
+    <Section title={`Screens (${all.length})`}>
       <input placeholder="filter" value={filter} onChange={e => setFilter(e.target.value)} />
       <textarea value={props} onChange={e => setProps(e.target.value)} rows={2} data-testid="route-props" />
       {error && <p className="error">{error}</p>}

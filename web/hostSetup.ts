@@ -7,7 +7,7 @@ export const PHONE = { width: 390, height: 844 };
 const PLATFORM_KEY = 'kivo-sim-platform';
 
 /** The platform of this run: the `platform` query, else the last choice, else Android. */
-export function chosenPlatform(): HostPlatform {
+function chosenPlatform(): HostPlatform {
   const query = new URLSearchParams(window.location.search).get('platform');
   if (query === 'android' || query === 'ios') {
     window.localStorage.setItem(PLATFORM_KEY, query);

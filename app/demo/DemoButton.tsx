@@ -1,5 +1,6 @@
 import { Alert, StyleSheet, View } from 'react-native';
 import { LumBaseController } from '../core/baseViews/base/LumBaseController';
+import { countRender } from '../core/baseViews/base/renderCount';
 import { QLButton } from '../core/baseViews/kit/QLButton';
 import { QLListBox } from '../core/baseViews/kit/QLListBox';
 import { LumButton } from '../core/baseViews/views/LumButton';
@@ -9,7 +10,6 @@ import { LumLabel } from '../core/baseViews/views/LumLabel';
 import { LumSwitch } from '../core/baseViews/views/LumSwitch';
 import { LumTheme } from '../core/theme/LumTheme';
 import { Device } from '../core/util/Device';
-import { countRender } from './renderCount';
 
 interface DemoButtonState {
   switchOn: boolean;

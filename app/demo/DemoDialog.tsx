@@ -1,12 +1,12 @@
 import { StyleSheet } from 'react-native';
 import { LumBaseController } from '../core/baseViews/base/LumBaseController';
+import { countRender } from '../core/baseViews/base/renderCount';
 import { LumDialog } from '../core/baseViews/compoundViews/LumDialog';
 import { LumButton } from '../core/baseViews/views/LumButton';
 import { LumContainer } from '../core/baseViews/views/LumContainer';
 import { LumWindow } from '../core/baseViews/views/LumWindow';
 import { Device } from '../core/util/Device';
 import { Log } from '../core/util/Log';
-import { countRender } from './renderCount';
 
 interface DemoDialogState {
   showDialog: boolean;

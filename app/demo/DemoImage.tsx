@@ -1,12 +1,12 @@
 import { Fragment } from 'react';
 import { StyleSheet } from 'react-native';
 import { LumBaseController } from '../core/baseViews/base/LumBaseController';
+import { countRender } from '../core/baseViews/base/renderCount';
 import { LumImage } from '../core/baseViews/views/LumImage';
 import { LumLabel } from '../core/baseViews/views/LumLabel';
 import { LumScrollView } from '../core/baseViews/views/LumScrollView';
 import { Device } from '../core/util/Device';
 import { DemoAssets } from './DemoAssets';
-import { countRender } from './renderCount';
 
 /** Captions and fit modes of the local picture; the first leaves the view's default. */
 const MODES: { caption: string; resizeMode?: string }[] = [

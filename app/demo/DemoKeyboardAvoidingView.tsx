@@ -1,9 +1,9 @@
 import { Button, Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { LumBaseController } from '../core/baseViews/base/LumBaseController';
+import { countRender } from '../core/baseViews/base/renderCount';
 import { LumTextInput } from '../core/baseViews/views/LumTextInput';
 import { KEYBOARD_DEMO_TITLE } from './demoTitles';
 import { KeyboardAvoidingBox } from './KeyboardAvoidingBox';
-import { countRender } from './renderCount';
 
 /** A small form that moves clear of the keyboard; a tap beside the controls puts the keyboard away. */
 export class DemoKeyboardAvoidingView extends LumBaseController {

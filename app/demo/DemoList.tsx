@@ -1,11 +1,11 @@
 import { Alert, StyleSheet } from 'react-native';
 import { LumBaseController } from '../core/baseViews/base/LumBaseController';
+import { countRender } from '../core/baseViews/base/renderCount';
 import { LumContainer } from '../core/baseViews/views/LumContainer';
 import { LumListItem } from '../core/baseViews/views/LumListItem';
 import { AppNavigator } from '../core/context/AppNavigator';
 import { LumTheme } from '../core/theme/LumTheme';
 import { DemoAssets } from './DemoAssets';
-import { countRender } from './renderCount';
 
 const PERSON_NAME = 'Mia Hoffmann';
 const PERSON_EMAIL = 'mia.hoffmann@example.com';

@@ -1,12 +1,12 @@
 import { createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LumBaseController } from '../core/baseViews/base/LumBaseController';
+import { countRender } from '../core/baseViews/base/renderCount';
 import { LumContainer } from '../core/baseViews/views/LumContainer';
 import { LumLabel } from '../core/baseViews/views/LumLabel';
 import { LumLottieView } from '../core/baseViews/views/LumLottieView';
 import { Config } from '../core/context/Config';
 import { LumTheme } from '../core/theme/LumTheme';
-import { countRender } from './renderCount';
 
 const REMOTE_ANIMATION = { uri: 'https://example.com/animations/kivo_sample.zip' };
 // Archives packaged with the app, by their path in the package.

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { LumBaseController } from '../core/baseViews/base/LumBaseController';
+import { countRender } from '../core/baseViews/base/renderCount';
 import { LumContainer } from '../core/baseViews/views/LumContainer';
 import { LumLabel } from '../core/baseViews/views/LumLabel';
 import { LumWindow } from '../core/baseViews/views/LumWindow';
-import { countRender } from './renderCount';
 
 /** The picker demo: a window with two headings and, as yet, no picker. */
 export class DemoPicker extends LumBaseController {

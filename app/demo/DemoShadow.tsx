@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { LumBaseController } from '../core/baseViews/base/LumBaseController';
+import { countRender } from '../core/baseViews/base/renderCount';
 import { LumContainer } from '../core/baseViews/views/LumContainer';
 import { LumGradientShadow } from '../core/baseViews/views/LumGradientShadow';
 import { LumImage } from '../core/baseViews/views/LumImage';
 import { LumLabel } from '../core/baseViews/views/LumLabel';
 import { DemoAssets } from './DemoAssets';
-import { countRender } from './renderCount';
 
 const BANK_NAME = 'Kivo Savings Bank';
 const CARD_NUMBER = '6222 **** **** 2048';

@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { StyleSheet } from 'react-native';
 import { LumBaseController } from '../core/baseViews/base/LumBaseController';
+import { countRender } from '../core/baseViews/base/renderCount';
 import { LumButton } from '../core/baseViews/views/LumButton';
 import { LumContainer } from '../core/baseViews/views/LumContainer';
 import { LumLabel } from '../core/baseViews/views/LumLabel';
@@ -9,7 +10,6 @@ import { LumScrollView } from '../core/baseViews/views/LumScrollView';
 import { LumWindow } from '../core/baseViews/views/LumWindow';
 import { AppNavigator } from '../core/context/AppNavigator';
 import { Device } from '../core/util/Device';
-import { countRender } from './renderCount';
 import { KEYBOARD_DEMO_TITLE } from './demoTitles';
 
 interface DemoEntry {

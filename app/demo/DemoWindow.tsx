@@ -1,5 +1,6 @@
-import { Alert, StyleSheet, View } from 'react-native';
+import { Alert, StyleSheet, View, type StatusBarStyle } from 'react-native';
 import { LumBaseController } from '../core/baseViews/base/LumBaseController';
+import { countRender } from '../core/baseViews/base/renderCount';
 import { LumButton } from '../core/baseViews/views/LumButton';
 import { LumDivider } from '../core/baseViews/views/LumDivider';
 import { LumLabel } from '../core/baseViews/views/LumLabel';
@@ -8,7 +9,6 @@ import { LumStatusBar } from '../core/baseViews/views/LumStatusBar';
 import { LumWindow } from '../core/baseViews/views/LumWindow';
 import { AppNavigator } from '../core/context/AppNavigator';
 import { DemoAssets } from './DemoAssets';
-import { countRender } from './renderCount';
 
 interface DemoWindowState {
   /** The status strip's colour; the navigation background while unset. */
@@ -22,14 +22,9 @@ export class DemoWindow extends LumBaseController<object, DemoWindowState> {
   /** Drawn in the page's own bar only; the screen registers no title. */
   readonly title = 'Window Demo';
 
-  private setStatusBar(style: 'dark' | 'light'): void {
-    if (style === 'dark') {
-      LumStatusBar.setStatusBarStyle(LumStatusBar.StyleDark);
-      this.setState({ statusBarBackgroundColor: 'white' });
-      return;
-    }
-    LumStatusBar.setStatusBarStyle(LumStatusBar.StyleLight);
-    this.setState({ statusBarBackgroundColor: 'lightblue' });
+  private setStatusBar(style: StatusBarStyle, stripColor: string): void {
+    LumStatusBar.setStatusBarStyle(style);
+    this.setState({ statusBarBackgroundColor: stripColor });
   }
 
   render() {
@@ -69,12 +64,12 @@ export class DemoWindow extends LumBaseController<object, DemoWindowState> {
           <LumButton
             text="change statusBar to dark"
             style={styles.button}
-            onPress={() => this.setStatusBar('dark')}
+            onPress={() => this.setStatusBar(LumStatusBar.StyleDark, 'white')}
           />
           <LumButton
             text="change statusBar to light"
             style={styles.button}
-            onPress={() => this.setStatusBar('light')}
+            onPress={() => this.setStatusBar(LumStatusBar.StyleLight, 'lightblue')}
           />
           <LumButton text="Pop" secondary style={styles.button} onPress={() => AppNavigator.pop()} />
         </View>

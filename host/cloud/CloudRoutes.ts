@@ -3,7 +3,6 @@ import type { CloudHandler, CloudMethod, RouteParams } from './types';
 interface Route {
   method: CloudMethod;
   pattern: string;
-  segments: string[];
   handler: CloudHandler;
 }
 
@@ -53,7 +52,7 @@ export class CloudRoutes {
   /** A later route for the same method and pattern replaces the earlier one. */
   add(method: CloudMethod, pattern: string, handler: CloudHandler): this {
     const index = this.routes.findIndex(r => r.method === method && r.pattern === pattern);
-    const route = { method, pattern, segments: split(pattern), handler };
+    const route = { method, pattern, handler };
     if (index >= 0) {
       this.routes[index] = route;
     } else {

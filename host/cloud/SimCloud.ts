@@ -1,4 +1,4 @@
-import type { DeviceControls, IoTCategory } from '../../app/core/host/modules/AppStoreHost';
+import type { IoTCategory } from '../../app/core/host/modules/AppStoreHost';
 import {
   AI_USAGE_LIMIT,
   deviceState,
@@ -9,6 +9,7 @@ import {
   seedLanguages,
   type ArticleSeed,
   type CloudAccount,
+  type CloudDeviceState,
   type RegionSeed,
 } from './seed';
 
@@ -21,12 +22,6 @@ export interface CloudMail {
   /** Four digits, for the code mails. */
   code?: string;
   accountId: string;
-}
-
-export interface CloudDeviceState {
-  sn: string;
-  region: string;
-  mixed: DeviceControls;
 }
 
 /** Everything the cloud knows, as plain data (it is what the web shell keeps across reloads). */

@@ -26,13 +26,17 @@ export function passwordMatches(account: CloudAccount, password: unknown, encryp
   if (typeof password !== 'string' || password === '') {
     return false;
   }
-  const sentDigest = encrypt === true || encrypt === 'true';
-  return (sentDigest ? password : Md5.hashStr(password)) === account.passwordDigest;
+  return digestOf(password, encrypt) === account.passwordDigest;
 }
 
 /** The digest to keep for a new password as sent. */
 export function digestOf(password: string, encrypt: unknown): string {
-  return encrypt === true || encrypt === 'true' ? password : Md5.hashStr(password);
+  return sentAsDigest(encrypt) ? password : Md5.hashStr(password);
+}
+
+/** The `encrypt` flag of a request, which may come as a text: the password was sent as its digest. */
+export function sentAsDigest(encrypt: unknown): boolean {
+  return encrypt === true || encrypt === 'true';
 }
 
 export function text(value: unknown): string {

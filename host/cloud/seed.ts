@@ -159,7 +159,7 @@ export function seedCatalogue(): IoTCategory[] {
   return categories;
 }
 
-export function seedProduct(id: number): IoTProduct {
+function seedProduct(id: number): IoTProduct {
   const seed = PRODUCT_SEEDS.find(p => p.id === id);
   if (!seed) {
     throw new Error(`no seeded product ${id}`);
@@ -249,10 +249,13 @@ export function deviceRecord(seed: DeviceSeed): IoTDevice {
 }
 
 /** A live state snapshot of a device. */
-export function deviceState(
-  sn: string,
-  region = 'eu',
-): { sn: string; region: string; mixed: DeviceControls } {
+export interface CloudDeviceState {
+  sn: string;
+  region: string;
+  mixed: DeviceControls;
+}
+
+export function deviceState(sn: string, region = 'eu'): CloudDeviceState {
   return {
     sn,
     region,

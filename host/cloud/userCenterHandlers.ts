@@ -1,6 +1,7 @@
 import type { RouteTable } from './CloudRoutes';
-import { digestOf, isEmail, passwordMatches, signInData, signedIn, text } from './guards';
-import { newAccount } from './seed';
+import { digestOf, isEmail, passwordMatches, sentAsDigest, signInData, signedIn, text } from './guards';
+import { newAccount, type CloudAccount } from './seed';
+import type { SimCloud } from './SimCloud';
 import { Cloud, CloudCode, inputOf } from './types';
 
 /** Profile fields a signed-in user may change. */
@@ -19,6 +20,25 @@ const EDITABLE = [
 ] as const;
 
 const MAX_EMAIL_CHANGES = 3;
+
+/** A new account from a registration form as the app sends it. */
+function accountFromForm(
+  cloud: SimCloud,
+  form: Record<string, unknown>,
+  fields: Partial<CloudAccount> = {},
+): CloudAccount {
+  return newAccount({
+    id: cloud.newAccountId(),
+    email: text(form.email).trim(),
+    passwordDigest: digestOf(text(form.password), form.encrypt),
+    encrypt: sentAsDigest(form.encrypt),
+    countryCode: text(form.countryCode) || 'US',
+    country: text(form.country) || 'United States',
+    isDST: form.isDST === true,
+    timeZone: text(form.timeZone) || 'UTC',
+    ...fields,
+  });
+}
 
 /** The account and user-centre calls. */
 export const userCenterHandlers: RouteTable = {
@@ -66,18 +86,8 @@ export const userCenterHandlers: RouteTable = {
         return Cloud.error(CloudCode.LINK_ACCOUNT_HAS_BEEN_BOUND, 'This account is already linked');
       }
     } else {
-      account = newAccount({
-        id: cloud.newAccountId(),
-        email: text(form.email).trim(),
-        passwordDigest: digestOf(text(form.password), form.encrypt),
-        encrypt: form.encrypt === true,
-        // The provider has proved the address.
-        verified: true,
-        countryCode: text(form.countryCode) || 'US',
-        country: text(form.country) || 'United States',
-        isDST: form.isDST === true,
-        timeZone: text(form.timeZone) || 'UTC',
-      });
+      // The provider has proved the address.
+      account = accountFromForm(cloud, form, { verified: true });
       cloud.accounts.push(account);
     }
     account.links.push({ origin: text(origin), unionId: text(unionId) });
@@ -92,16 +102,7 @@ export const userCenterHandlers: RouteTable = {
     if (cloud.accountByEmail(form.email)) {
       return Cloud.error(CloudCode.REGISTER_ALREADY_REGISTER, 'This email address is already registered');
     }
-    const account = newAccount({
-      id: cloud.newAccountId(),
-      email: text(form.email).trim(),
-      passwordDigest: digestOf(text(form.password), form.encrypt),
-      encrypt: form.encrypt === true,
-      countryCode: text(form.countryCode) || 'US',
-      country: text(form.country) || 'United States',
-      isDST: form.isDST === true,
-      timeZone: text(form.timeZone) || 'UTC',
-    });
+    const account = accountFromForm(cloud, form);
     cloud.accounts.push(account);
     return Cloud.ok({ userid: account.id });
   },

@@ -2,8 +2,6 @@ import type { AppInfoData, AppInfoHost } from '../../app/core/host';
 import type { SimHost } from '../SimHost';
 import { simTextMaps } from '../textMaps';
 
-export const SIM_LANGUAGES = ['en', 'de', 'es', 'fr', 'it'] as const;
-
 /** The host's app information, network environment and per-language text maps. */
 export class SimAppInfoHost implements AppInfoHost {
   info: AppInfoData = {

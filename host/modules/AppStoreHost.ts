@@ -8,7 +8,7 @@ import type {
 import type { SimHost } from '../SimHost';
 import { DEMO_EMAIL, seedCatalogue, seedGlobalConfig } from '../cloud';
 import { profileOf } from '../cloud/guards';
-import type { SimStorage, SimVelRequest } from './VelRequest';
+import { jsonCopy, type SimStorage, type SimVelRequest } from './VelRequest';
 
 /** What the host keeps, as plain data. */
 export interface SimAppStoreData {
@@ -42,10 +42,6 @@ function seedData(): SimAppStoreData {
   };
 }
 
-function copy<T>(value: T): T {
-  return value === undefined || value === null ? value : (JSON.parse(JSON.stringify(value)) as T);
-}
-
 /**
  * The host's data module: the user record with its token, the catalogue, the device list and the devices
  * bound over Bluetooth. The web shell keeps it across reloads with `persist`; tests get a fresh one per host.
@@ -71,7 +67,7 @@ export class SimAppStoreHost implements AppStoreHost {
   }
 
   getUserInfoSync(): Partial<UserInfo> | null {
-    return copy(this.data.user);
+    return jsonCopy(this.data.user);
   }
 
   getUserCountryCode(): string {
@@ -79,7 +75,7 @@ export class SimAppStoreHost implements AppStoreHost {
   }
 
   setUserInfo(record: UserInfo): Promise<boolean> {
-    this.data.user = copy(record);
+    this.data.user = jsonCopy(record);
     this.changed();
     return Promise.resolve(true);
   }
@@ -111,16 +107,16 @@ export class SimAppStoreHost implements AppStoreHost {
   }
 
   getIoTCategoriesSync(): IoTCategory[] {
-    return copy(this.data.categories);
+    return jsonCopy(this.data.categories);
   }
 
   setIoTCategoriesSync(list: IoTCategory[]): void {
-    this.data.categories = copy(list);
+    this.data.categories = jsonCopy(list);
     this.changed();
   }
 
   getIoTDevicesSync(): IoTDevice[] {
-    return copy(this.data.devices);
+    return jsonCopy(this.data.devices);
   }
 
   setDeviceOTAStateSync(state: number, sn: string): void {
@@ -129,7 +125,7 @@ export class SimAppStoreHost implements AppStoreHost {
   }
 
   getAppGlobalConfig(): Promise<AppGlobalConfig | null> {
-    return Promise.resolve(copy(this.data.globalConfig));
+    return Promise.resolve(jsonCopy(this.data.globalConfig));
   }
 
   getDarkMode(): Promise<number> {
@@ -143,7 +139,7 @@ export class SimAppStoreHost implements AppStoreHost {
   }
 
   setBleDevice(record: IoTDevice): Promise<boolean> {
-    const device = copy(record);
+    const device = jsonCopy(record);
     this.data.bleDevices = [...this.data.bleDevices.filter(d => d.sn !== device.sn), device];
     this.data.devices = [...this.data.devices.filter(d => d.sn !== device.sn), device];
     this.changed();
@@ -169,7 +165,7 @@ export class SimAppStoreHost implements AppStoreHost {
       alexa: false,
       google: false,
     };
-    this.data.devices = copy(account.devices);
+    this.data.devices = jsonCopy(account.devices);
     request.commit();
     this.changed();
   }

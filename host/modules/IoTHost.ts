@@ -178,13 +178,7 @@ export class SimIoTHost implements IoTHost {
   }
 
   disconnectBleDevice(): Promise<void> {
-    return this.answer('disconnectBleDevice', () => {
-      for (const appliance of this.appliances) {
-        appliance.linked = false;
-      }
-      // A device already joining the network goes on without the phone.
-      this.player.cancel('connect', 'token');
-    });
+    return this.answer('disconnectBleDevice', () => this.unlinkAll());
   }
 
   checkDevicePairingStatus(): Promise<number> {
@@ -379,10 +373,7 @@ export class SimIoTHost implements IoTHost {
     switch (step.status) {
       case '-2':
         this.bluetoothOn = false;
-        for (const a of this.appliances) {
-          a.linked = false;
-        }
-        this.player.cancel('connect', 'token');
+        this.unlinkAll();
         return;
       case '-1':
         appliance.linked = false;
@@ -405,6 +396,14 @@ export class SimIoTHost implements IoTHost {
       default:
         return;
     }
+  }
+
+  /** Every Bluetooth link drops; a device already joining the network goes on without the phone. */
+  private unlinkAll(): void {
+    for (const appliance of this.appliances) {
+      appliance.linked = false;
+    }
+    this.player.cancel('connect', 'token');
   }
 
   private joined(appliance: SimAppliance, by: JoinedBy): void {

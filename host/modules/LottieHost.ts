@@ -4,6 +4,7 @@ import type {
   LottieMeasureCallback,
 } from '../../app/core/host/modules/LottieHost';
 import type { SimHost } from '../SimHost';
+import { SimViewRegistry } from '../views/viewRegistry';
 
 /** A view's frame as the host measures it: in its parent, then on the screen. */
 export interface LottieFrame {
@@ -87,58 +88,48 @@ export class SimLottieHost implements LottieHost {
    * reports the load result with `view.load(...)`.
    */
   autoLoad = !isJsdom();
-  private readonly views = new Map<number, SimLottieView>();
-  private readonly order: number[] = [];
+  private readonly views: SimViewRegistry<SimLottieView>;
 
-  constructor(readonly sim: SimHost) {}
+  constructor(readonly sim: SimHost) {
+    this.views = new SimViewRegistry(sim);
+  }
 
   /** A drawn view has mounted: it gets its handle and answers both command routes. */
   attach(props: LottieHostViewProps, driver?: LottieViewDriver): SimLottieView {
-    const tag = this.sim.registerViewTag((command, args) =>
-      this.views.get(tag)?.receive('viewCommand', command, args),
+    return this.views.attach(
+      tag => new SimLottieView(tag, props, () => this.sim.platform, driver),
+      (view, command, args) => view.receive('viewCommand', command, args),
     );
-    const view = new SimLottieView(tag, props, () => this.sim.platform, driver);
-    this.views.set(tag, view);
-    this.order.push(tag);
-    this.sim.notify();
-    return view;
   }
 
   detach(tag: number): void {
-    this.sim.releaseViewTag(tag);
-    this.views.delete(tag);
-    const i = this.order.indexOf(tag);
-    if (i >= 0) {
-      this.order.splice(i, 1);
-    }
-    this.sim.notify();
+    this.views.detach(tag);
   }
 
   /** The mounted views, oldest first. */
   mounted(): SimLottieView[] {
-    return this.order.map(tag => this.views.get(tag)).filter((v): v is SimLottieView => v !== undefined);
+    return this.views.mounted();
   }
 
   view(tag: number): SimLottieView | undefined {
-    return this.views.get(tag);
+    return this.views.view(tag);
   }
 
   /** The most recently mounted view. */
   latest(): SimLottieView | undefined {
-    const tag = this.order[this.order.length - 1];
-    return tag === undefined ? undefined : this.views.get(tag);
+    return this.views.latest();
   }
 
   play(viewHandle: number, start: number, end: number): void {
-    this.views.get(viewHandle)?.receive('module', 'play', [start, end]);
+    this.views.view(viewHandle)?.receive('module', 'play', [start, end]);
   }
 
   setProgress(viewHandle: number, frame: number): void {
-    this.views.get(viewHandle)?.receive('module', 'setProgress', [frame]);
+    this.views.view(viewHandle)?.receive('module', 'setProgress', [frame]);
   }
 
   measure(viewHandle: number, callback: LottieMeasureCallback): void {
-    const f = this.views.get(viewHandle)?.frame ?? NO_FRAME;
+    const f = this.views.view(viewHandle)?.frame ?? NO_FRAME;
     callback(f.x, f.y, f.width, f.height, f.pageX, f.pageY);
   }
 }

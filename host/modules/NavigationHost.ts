@@ -25,14 +25,6 @@ export type ViewState = 'viewDidAppear' | 'viewWillDisappear' | 'viewDidDisappea
 /** The host's own home page, beneath every page the script side opens. */
 export const ROOT_PAGE = 'kivo://nav/main/home';
 
-function parseQuery(query: string): Record<string, unknown> {
-  const props: Record<string, unknown> = {};
-  for (const [k, v] of new URLSearchParams(query)) {
-    props[k] = v;
-  }
-  return props;
-}
-
 /**
  * The host's page stack and pop-ups. Pages of script screens are mounted by the web shell by route; host
  * pages, host actions and web addresses become stand-in pages that say what was asked for.
@@ -80,8 +72,7 @@ export class SimNavigationHost implements NavigationHost {
     this.pushPage({ kind: 'native', name: page, props: { ...(params ?? {}) }, animated }, 0);
   }
 
-  pop(animated: boolean, count: number): void {
-    void animated;
+  pop(_animated: boolean, count: number): void {
     const n = Math.max(1, count || 1);
     const keep = Math.max(this.pages.length - n, 1);
     if (keep >= this.pages.length) {
@@ -90,8 +81,7 @@ export class SimNavigationHost implements NavigationHost {
     this.leave(this.pages.slice(keep));
   }
 
-  popToRoot(animated: boolean): void {
-    void animated;
+  popToRoot(_animated: boolean): void {
     this.popups = [];
     if (this.pages.length > 1) {
       this.leave(this.pages.slice(1));
@@ -126,7 +116,12 @@ export class SimNavigationHost implements NavigationHost {
     } else if (lower.startsWith('kivo://nav/rn/')) {
       const route = path.slice('kivo://nav/rn/'.length).toLowerCase();
       this.pushPage(
-        { kind: 'react', name: route, props: { ...parseQuery(query), ...params }, animated: true },
+        {
+          kind: 'react',
+          name: route,
+          props: { ...Object.fromEntries(new URLSearchParams(query)), ...params },
+          animated: true,
+        },
         0,
       );
     } else if (lower.startsWith('kivo://')) {

@@ -1,6 +1,6 @@
 import type { QLInputHost, QLInputHostViewProps } from '../../app/core/host/modules/QLInputHost';
 import type { SimHost } from '../SimHost';
-import { SimViewRegistry } from '../views/kitViewRegistry';
+import { SimViewRegistry } from '../views/viewRegistry';
 
 /** A request a mounted field received: by view command (Android) or through the module (iOS). */
 export interface QLInputCommand {
@@ -176,15 +176,14 @@ export class SimQLInputHost implements QLInputHost {
 
   /** A drawn field has mounted: it gets its handle and answers both command routes. */
   attach(props: QLInputHostViewProps, changed: () => void): SimQLInputView {
-    const tag = this.sim.registerViewTag((command, args) =>
-      this.fields.view(tag)?.receive('viewCommand', command, args),
+    return this.fields.attach(
+      tag => new SimQLInputView(tag, props, changed),
+      (field, command, args) => field.receive('viewCommand', command, args),
     );
-    return this.fields.add(new SimQLInputView(tag, props, changed));
   }
 
   detach(tag: number): void {
-    this.sim.releaseViewTag(tag);
-    this.fields.remove(tag);
+    this.fields.detach(tag);
   }
 
   setActive(viewHandle: number, flag: boolean): void {

@@ -49,6 +49,24 @@ describe('simulated cloud sign-in', () => {
     await expect(login(email, password, encrypt)).resolves.toMatchObject({ code });
   });
 
+  it.each([true, 'true'])(
+    'lets an account registered with encrypt %j sign in with the digest',
+    async encrypt => {
+      bootHost();
+      const email = 'fresh@kivo.test';
+      const registered = await new LumRequest('post', '/api/user/register/email', {
+        email,
+        password: Md5.hashStr('Fresh2026'),
+        encrypt,
+        country: 'Germany',
+        countryCode: 'DE',
+        timeZone: 'Europe/Berlin',
+      }).request();
+      expect(registered).toMatchObject({ code: 0 });
+      await expect(login(email, Md5.hashStr('Fresh2026'), 'ciphertext')).resolves.toMatchObject({ code: 0 });
+    },
+  );
+
   it('opens a session that the host token then carries', async () => {
     const sim = bootHost();
     const reply = await login(DEMO_EMAIL, DEMO_PASSWORD, 'plaintext');

@@ -20,16 +20,9 @@ interface Override {
 const METHODS: CloudMethod[] = ['get', 'post', 'put', 'delete'];
 const CUSTOM_ENV = 4;
 
-function copy<T>(value: T): T {
+/** A copy through JSON, so the receiver never holds the giver's own records. */
+export function jsonCopy<T>(value: T): T {
   return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
-}
-
-function queryOf(search: string): Record<string, string> {
-  const query: Record<string, string> = {};
-  for (const [k, v] of new URLSearchParams(search)) {
-    query[k] = v;
-  }
-  return query;
 }
 
 function queryText(param: Record<string, unknown>): string {
@@ -151,8 +144,8 @@ export class SimVelRequest implements VelRequest {
       seq: ++this.seq,
       method: String(method).toLowerCase() as CloudMethod,
       path: pathPart,
-      query: queryOf(search),
-      param: copy((param ?? {}) as Record<string, unknown>),
+      query: Object.fromEntries(new URLSearchParams(search)),
+      param: jsonCopy((param ?? {}) as Record<string, unknown>),
       url: address,
       headers: headers ? { ...(headers as Record<string, string>) } : undefined,
       token,
@@ -219,7 +212,7 @@ export class SimVelRequest implements VelRequest {
     }
     if (!('kind' in answer)) {
       // A copy, so the script side never holds the cloud's own records.
-      return Promise.resolve(copy(answer));
+      return Promise.resolve(jsonCopy(answer));
     }
     if (answer.kind === 'fail') {
       return Promise.reject(answer.error);

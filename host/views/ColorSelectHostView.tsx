@@ -2,7 +2,7 @@ import { Component, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { ColorSelectHostViewProps } from '../../app/core/host/modules/QLInputHost';
 import type { SimHost } from '../SimHost';
-import { registryOf, type SimViewRegistry } from './kitViewRegistry';
+import { registryOf, type SimViewRegistry } from './viewRegistry';
 
 interface Props extends ColorSelectHostViewProps {
   style?: StyleProp<ViewStyle>;
@@ -58,7 +58,7 @@ function swatchOf(entry: unknown): ColorSwatch | undefined {
  * Reads the caller's colour record: {settingColor, colors: [...]} or a bare list; each colour a code text or a
  * record naming its code, fill and name. Text that is not JSON offers no colours.
  */
-export function parseColorData(data: unknown): { swatches: ColorSwatch[]; setting: string } {
+function parseColorData(data: unknown): { swatches: ColorSwatch[]; setting: string } {
   let value: unknown;
   try {
     value = typeof data === 'string' ? JSON.parse(data) : data;
@@ -125,15 +125,15 @@ export function createColorSelectHostView(sim: SimHost): ComponentType<Record<st
 
     componentDidMount(): void {
       this.mounted = true;
-      const tag = sim.registerViewTag(() => undefined);
-      this.picker = colorSelectViews(sim).add(
-        new SimColorSelect(tag, this.props, () => {
-          if (this.mounted) {
-            this.forceUpdate();
-          }
-        }),
+      this.picker = colorSelectViews(sim).attach(
+        tag =>
+          new SimColorSelect(tag, this.props, () => {
+            if (this.mounted) {
+              this.forceUpdate();
+            }
+          }),
       );
-      this.hostViewTag = tag;
+      this.hostViewTag = this.picker.tag;
       this.forceUpdate();
     }
 
@@ -150,16 +150,15 @@ export function createColorSelectHostView(sim: SimHost): ComponentType<Record<st
     componentWillUnmount(): void {
       this.mounted = false;
       if (this.hostViewTag != null) {
-        sim.releaseViewTag(this.hostViewTag);
-        colorSelectViews(sim).remove(this.hostViewTag);
+        colorSelectViews(sim).detach(this.hostViewTag);
       }
       this.hostViewTag = null;
     }
 
     render() {
       const { style, testID, colorData } = this.props;
-      const { swatches } = parseColorData(colorData);
-      const chosen = this.picker?.chosen ?? parseColorData(colorData).setting;
+      const { swatches, setting } = parseColorData(colorData);
+      const chosen = this.picker?.chosen ?? setting;
       return (
         <View style={[styles.box, style]} testID={testID}>
           <View style={styles.row}>

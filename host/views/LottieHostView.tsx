@@ -2,8 +2,7 @@ import { Component, createRef, type ComponentRef, type ComponentType } from 'rea
 import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import type { AnimationItem } from 'lottie-web/build/player/lottie_light';
 import type { LottieHostViewProps } from '../../app/core/host/modules/LottieHost';
-import type { SimHost } from '../SimHost';
-import { SimLottieHost, type LottieViewDriver, type SimLottieView } from '../modules/LottieHost';
+import type { LottieViewDriver, SimLottieHost, SimLottieView } from '../modules/LottieHost';
 
 interface Props extends LottieHostViewProps {
   style?: StyleProp<ViewStyle>;
@@ -53,20 +52,12 @@ function inlineAnimation(url: string): object | null | undefined {
   }
 }
 
-function lottieModule(sim: SimHost): SimLottieHost {
-  const module = sim.impl('LottieHost');
-  if (!(module instanceof SimLottieHost)) {
-    throw new Error('the simulated LottieHostView needs the simulated LottieHost');
-  }
-  return module;
-}
-
 /**
  * The host-drawn animation view of the simulator. Its handle (`hostViewTag`, read through the ref) reaches it
  * by view command on Android and through `LottieHost` on iOS. In a browser it draws same-origin JSON
  * animations with lottie-web and a stand-in for anything else; in tests it only records and reports.
  */
-export function createLottieHostView(sim: SimHost): ComponentType<Record<string, unknown>> {
+export function createLottieHostView(lottieHost: SimLottieHost): ComponentType<Record<string, unknown>> {
   class LottieHostView extends Component<Props, State> implements LottieViewDriver {
     /** Read by the script side's host binding as the view's handle. */
     hostViewTag: number | null = null;
@@ -81,10 +72,9 @@ export function createLottieHostView(sim: SimHost): ComponentType<Record<string,
 
     componentDidMount(): void {
       this.mounted = true;
-      const lottie = lottieModule(sim);
-      this.view = lottie.attach(this.props, this);
+      this.view = lottieHost.attach(this.props, this);
       this.hostViewTag = this.view.tag;
-      if (lottie.autoLoad) {
+      if (lottieHost.autoLoad) {
         this.loadArchive();
       }
     }
@@ -93,7 +83,7 @@ export function createLottieHostView(sim: SimHost): ComponentType<Record<string,
       if (this.view) {
         this.view.props = this.props;
       }
-      if (prev.url !== this.props.url && lottieModule(sim).autoLoad) {
+      if (prev.url !== this.props.url && lottieHost.autoLoad) {
         this.loadArchive();
       }
       if (prev.loop !== this.props.loop) {
@@ -108,13 +98,13 @@ export function createLottieHostView(sim: SimHost): ComponentType<Record<string,
       this.animation?.destroy();
       this.animation = undefined;
       if (this.hostViewTag != null) {
-        lottieModule(sim).detach(this.hostViewTag);
+        lottieHost.detach(this.hostViewTag);
       }
       this.hostViewTag = null;
     }
 
     perform(command: string, args: unknown[]): void {
-      if (!lottieModule(sim).autoLoad) {
+      if (!lottieHost.autoLoad) {
         return;
       }
       if (command === 'play') {

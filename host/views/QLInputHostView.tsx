@@ -14,8 +14,7 @@ import type {
   HostViewInstance,
   QLInputHostViewProps,
 } from '../../app/core/host/modules/QLInputHost';
-import type { SimHost } from '../SimHost';
-import { SimQLInputHost, type SimQLInputView } from '../modules/QLInputHost';
+import type { SimQLInputHost, SimQLInputView } from '../modules/QLInputHost';
 import { isImageAddress, kitGlyph } from './kitIcons';
 
 interface Props extends QLInputHostViewProps {
@@ -25,20 +24,12 @@ interface Props extends QLInputHostViewProps {
 const ACCENT = '#0051CF';
 const ERROR = '#FF3B30';
 
-function inputModule(sim: SimHost): SimQLInputHost {
-  const module = sim.impl('QLInputHost');
-  if (!(module instanceof SimQLInputHost)) {
-    throw new Error('the simulated QLInputHostView needs the simulated QLInputHost');
-  }
-  return module;
-}
-
 /**
  * The host-drawn form field of the simulator. Its handle (`hostViewTag`, read through the ref) reaches it by
  * view command on Android and through `QLInputHost` on iOS; `setNativeProps({text})` sets the shown text at once.
  * What the user does goes through the field's model (`sim.qlInput.fields`), which tests drive directly.
  */
-export function createQLInputHostView(sim: SimHost): ComponentType<Record<string, unknown>> {
+export function createQLInputHostView(inputHost: SimQLInputHost): ComponentType<Record<string, unknown>> {
   class QLInputHostView extends Component<Props> implements HostViewInstance {
     /** Read by the script side's host binding as the view's handle. */
     hostViewTag: number | null = null;
@@ -49,7 +40,7 @@ export function createQLInputHostView(sim: SimHost): ComponentType<Record<string
 
     componentDidMount(): void {
       this.mounted = true;
-      this.field = inputModule(sim).attach(this.props, () => {
+      this.field = inputHost.attach(this.props, () => {
         if (this.mounted) {
           this.forceUpdate();
         }
@@ -69,7 +60,7 @@ export function createQLInputHostView(sim: SimHost): ComponentType<Record<string
     componentWillUnmount(): void {
       this.mounted = false;
       if (this.hostViewTag != null) {
-        inputModule(sim).detach(this.hostViewTag);
+        inputHost.detach(this.hostViewTag);
       }
       this.hostViewTag = null;
     }

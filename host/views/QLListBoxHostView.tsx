@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyl
 import type { QLListBoxHostViewProps } from '../../app/core/host/modules/QLInputHost';
 import type { SimHost } from '../SimHost';
 import { isImageAddress, kitGlyph } from './kitIcons';
-import { registryOf, type SimViewRegistry } from './kitViewRegistry';
+import { registryOf, type SimViewRegistry } from './viewRegistry';
 
 interface Props extends QLListBoxHostViewProps {
   style?: StyleProp<ViewStyle>;
@@ -59,9 +59,8 @@ export function createQLListBoxHostView(sim: SimHost): ComponentType<Record<stri
     private row?: SimQLListBox;
 
     componentDidMount(): void {
-      const tag = sim.registerViewTag(() => undefined);
-      this.row = listBoxViews(sim).add(new SimQLListBox(tag, this.props));
-      this.hostViewTag = tag;
+      this.row = listBoxViews(sim).attach(tag => new SimQLListBox(tag, this.props));
+      this.hostViewTag = this.row.tag;
     }
 
     componentDidUpdate(): void {
@@ -72,8 +71,7 @@ export function createQLListBoxHostView(sim: SimHost): ComponentType<Record<stri
 
     componentWillUnmount(): void {
       if (this.hostViewTag != null) {
-        sim.releaseViewTag(this.hostViewTag);
-        listBoxViews(sim).remove(this.hostViewTag);
+        listBoxViews(sim).detach(this.hostViewTag);
       }
       this.hostViewTag = null;
     }

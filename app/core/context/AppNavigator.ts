@@ -1,4 +1,5 @@
 import { hostModule, hostPlatform } from '../host';
+import { cleanParams } from '../util/ObjectUtil';
 import { ModuleManager } from './ModuleManager';
 
 /** How the host presents a page. */
@@ -32,17 +33,6 @@ export const PopupAnimation = {
 export type PopupAnimation = 0 | 1;
 
 export type RouteProps = Record<string, unknown>;
-
-/** Deletes, in place, entries whose value is missing, the empty text or a single blank; 0 and false stay. */
-export function cleanParams<T extends RouteProps>(params: T): T {
-  for (const key of Object.keys(params)) {
-    const value = params[key];
-    if (value === undefined || value === null || value === '' || value === ' ') {
-      delete params[key];
-    }
-  }
-  return params;
-}
 
 function nav() {
   return hostModule('NavigationHost');

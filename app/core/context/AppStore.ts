@@ -367,7 +367,8 @@ export class AppStore {
   }
 
   private onReachabilityChange(payload: unknown): void {
-    const status = hostRecord(payload)?.status;
+    const record = hostRecord(payload);
+    const status = record?.status;
     Log.d(`status ? ==> ${String(status)}`, undefined, this.TAG);
     const net = NET_CHANGE[String(status)];
     if (!net) {
@@ -375,7 +376,7 @@ export class AppStore {
     }
     const fields: Record<string, unknown> = { net };
     if (net === 'WIFI') {
-      const ssid = hostRecord(payload)?.ssid;
+      const ssid = record?.ssid;
       fields.ssid = ssid === null || ssid === undefined ? 'null' : ssid;
     }
     UBC.sendEvent(UBC.ID.NetChange, fields);

@@ -1,6 +1,7 @@
 import { hostModule, type HostSubscription } from '../host';
 import type { DeviceIdentityData, HostUserId, PairingApiInfo } from '../host/modules/IoTHost';
 import { Log } from '../util/Log';
+import { hostRecord } from '../util/NativeRequest';
 import { Broadcaster, DevicePairingState } from './Broadcaster';
 import { UBC } from './UBC';
 
@@ -122,22 +123,6 @@ function nowSeconds(): number {
   return Date.now() / 1000;
 }
 
-/** A record from a JSON answer; anything else (bad text, a list, a bare value) gives none. */
-function readRecord(answer: unknown): Record<string, unknown> | null {
-  let value = answer;
-  if (typeof answer === 'string') {
-    try {
-      value = JSON.parse(answer);
-    } catch {
-      return null;
-    }
-  }
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    return null;
-  }
-  return value as Record<string, unknown>;
-}
-
 /**
  * The bridge to the host's device access, and the follower of the host's pairing status while a device
  * joins the network: it times each stage and reports it as usage events.
@@ -183,7 +168,7 @@ export class IoT {
       return { result: 0 };
     }
     // The answer carries the pairing token: it is never written to the log.
-    const record = readRecord(answer);
+    const record = hostRecord(answer);
     if (!record) {
       Log.w('connectBleDevice answer unreadable', undefined, TAG);
       return { result: 0 };
@@ -260,7 +245,7 @@ export class IoT {
       Log.w('sendApiInfo failed', undefined, TAG);
       return { connectResult: false };
     }
-    const record = readRecord(answer);
+    const record = hostRecord(answer);
     if (!record) {
       Log.w('sendApiInfo answer unreadable', undefined, TAG);
       return { connectResult: false };

@@ -12,22 +12,23 @@ export interface WindowSize {
 const TABLET_EXACT_WIDTH = 460;
 const PHONE_PADDING = 24;
 
-function bottomSafeArea(floor: number): number {
-  const h = Device.getIndicatorHeight();
-  return h > 36 ? h + 36 : floor;
+const BOTTOM_FLOOR = 36;
+const CONTENT_BOTTOM_FLOOR = 48;
+
+function bottomSafeArea(floor: number, indicator = Device.getIndicatorHeight()): number {
+  return indicator > 36 ? indicator + 36 : floor;
 }
 
 /** Observable screen metrics: tablet content widths, paddings and bottom safe areas. */
 export class Window {
   dimensions: WindowSize;
-  bottomSafeAreaHeight: number;
-  contentBottomSafeAreaHeight: number;
+  bottomSafeAreaHeight = 0;
+  contentBottomSafeAreaHeight = 0;
 
   constructor() {
     const screen = Dimensions.get('screen');
     this.dimensions = { width: screen.width, height: screen.height };
-    this.bottomSafeAreaHeight = bottomSafeArea(36);
-    this.contentBottomSafeAreaHeight = bottomSafeArea(48);
+    this.refreshSafeAreas();
     makeObservable(this, {
       dimensions: observableRef,
       bottomSafeAreaHeight: observable,
@@ -64,9 +65,11 @@ export class Window {
     this.dimensions = size;
   }
 
+  /** Both safe areas from one reading of the indicator height. */
   refreshSafeAreas(): void {
-    this.bottomSafeAreaHeight = bottomSafeArea(36);
-    this.contentBottomSafeAreaHeight = bottomSafeArea(48);
+    const indicator = Device.getIndicatorHeight();
+    this.bottomSafeAreaHeight = bottomSafeArea(BOTTOM_FLOOR, indicator);
+    this.contentBottomSafeAreaHeight = bottomSafeArea(CONTENT_BOTTOM_FLOOR, indicator);
   }
 
   get getMaxContentWidth(): number {
@@ -87,11 +90,11 @@ export class Window {
   }
 
   get getBottomSafeAreaHeight(): number {
-    return bottomSafeArea(36);
+    return bottomSafeArea(BOTTOM_FLOOR);
   }
 
   get getContentBottomSafeAreaHeight(): number {
-    return bottomSafeArea(48);
+    return bottomSafeArea(CONTENT_BOTTOM_FLOOR);
   }
 
   getHorizontalPadding(mode?: string): number {

@@ -5,9 +5,10 @@ import { Broadcaster, type BroadcastSubscription } from '../context/Broadcaster'
 import { UBC } from '../context/UBC';
 import { Device } from '../util/Device';
 import { Log } from '../util/Log';
+import { isRecord } from '../util/ObjectUtil';
 import { UserCenterApi } from '../util/UserCenterApi';
 import { englishTable } from './en';
-import { emptyAnswerMap, isTextRecord, typeName, withBlankFallback, type LocalText } from './TextMap';
+import { emptyAnswerMap, typeName, withBlankFallback, type LocalText } from './TextMap';
 
 export type { LocalKey, LocalText } from './TextMap';
 
@@ -40,7 +41,7 @@ function readHostMap(answer: string, lang: string): LocalText | undefined {
   if (value === null) {
     return undefined;
   }
-  if (!isTextRecord(value)) {
+  if (!isRecord(value)) {
     return emptyAnswerMap();
   }
   // A value that is not a text would reach a screen as a child it cannot draw: it reads as the empty text.
@@ -132,7 +133,7 @@ export class Local {
 
   private builtInTable(): LocalText | undefined {
     const table: unknown = englishTable();
-    if (isTextRecord(table)) {
+    if (isRecord(table)) {
       return table as LocalText;
     }
     UBC.sendEvent('dbg_local_default_invalid', { type: typeName(table) });
@@ -140,7 +141,7 @@ export class Local {
   }
 
   private async onLangUpdate(payload: unknown): Promise<void> {
-    if (!isTextRecord(payload)) {
+    if (!isRecord(payload)) {
       return;
     }
     const { isPatch, lang, updateNative } = payload as LangUpdate;

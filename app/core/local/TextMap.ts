@@ -34,11 +34,6 @@ export function emptyAnswerMap(): LocalText {
   return EMPTY_ANSWER_MAP;
 }
 
-/** A plain record (not null, not an array): the only JSON value that can serve as a text map. */
-export function isTextRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** The name of a value's kind, as the loading events report it. */
 export function typeName(value: unknown): string {
   if (value === null) {

@@ -7,7 +7,7 @@ import { Broadcaster, type BroadcastSubscription } from '../context/Broadcaster'
  * Every night-aware colour source reads the payload through this one rule, so a single event can never leave a
  * screen with some colours in night mode and others in day mode.
  */
-export function nightModeOfPayload(payload: unknown): boolean | undefined {
+function nightModeOfPayload(payload: unknown): boolean | undefined {
   if (payload === null || payload === undefined) {
     return undefined;
   }

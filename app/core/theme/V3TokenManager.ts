@@ -1,6 +1,7 @@
 import { actionBound, makeObservable, observable } from 'mobx';
 import { ColorUtil } from '../util/ColorUtil';
 import { Device } from '../util/Device';
+import { isRecord } from '../util/ObjectUtil';
 import { followNightMode } from './NightMode';
 import controlColors from './tokens/controlColors.json';
 import kivoAIColors from './tokens/kivoAIColors.json';
@@ -29,10 +30,10 @@ const PACKAGED_TABLES: V3ColorTables = {
 };
 
 function tableOf(document: unknown, name: string): Record<string, unknown> {
-  if (document === null || typeof document !== 'object' || Array.isArray(document)) {
+  if (!isRecord(document)) {
     throw new Error(`${name} is not a colour table`);
   }
-  return document as Record<string, unknown>;
+  return document;
 }
 
 // The tables store alpha first (#AARRGGBB); the toolkit reads alpha last.

@@ -21,9 +21,10 @@ function pretty(message: unknown): string {
 }
 
 function write(level: Level, message: unknown, tag?: string): void {
-  Device.System.log(`[${level}][${tag || 'tag'}]  ${json(message)}`);
+  const prefix = `[${level}][${tag || 'tag'}]`;
+  Device.System.log(`${prefix}  ${json(message)}`);
   if (__DEV__ && message !== null && typeof message === 'object') {
-    console.log(`[${level}][${tag || 'tag'}]`, message);
+    console.log(prefix, message);
   }
 }
 

@@ -1,7 +1,7 @@
-import { cleanParams } from '../context/AppNavigator';
 import type { HttpMethod, RequestHeaders, RequestParams } from '../host/modules/VelRequest';
 import { Log } from './Log';
 import { NativeRequest, hostRecord } from './NativeRequest';
+import { cleanParams } from './ObjectUtil';
 
 export type { HttpMethod, RequestHeaders, RequestParams };
 

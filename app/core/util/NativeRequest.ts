@@ -1,6 +1,7 @@
 import { hostModule, hostPlatform } from '../host';
 import type { HostApiResult, RequestHeaders, RequestParams } from '../host/modules/VelRequest';
 import { Log } from './Log';
+import { isRecord } from './ObjectUtil';
 
 const TAG = 'NativeRequest';
 
@@ -19,9 +20,7 @@ export function fromHost(value: unknown): unknown {
 /** A host answer that should be a record, or none when it is not one. */
 export function hostRecord(value: unknown): Record<string, unknown> | null {
   const read = fromHost(value);
-  return read !== null && typeof read === 'object' && !Array.isArray(read)
-    ? (read as Record<string, unknown>)
-    : null;
+  return isRecord(read) ? read : null;
 }
 
 async function baseUrl(field: 'h5Url' | 'shopUrl'): Promise<string> {

@@ -1,4 +1,5 @@
-function isRecord(x: unknown): x is Record<string, unknown> {
+/** A plain record: not none, not a list. */
+export function isRecord(x: unknown): x is Record<string, unknown> {
   return typeof x === 'object' && x !== null && !Array.isArray(x);
 }
 
@@ -21,6 +22,17 @@ function isEqual(a: unknown, b: unknown): boolean {
     return false;
   }
   return keys.every(key => Object.prototype.hasOwnProperty.call(b, key) && isEqual(a[key], b[key]));
+}
+
+/** Deletes, in place, entries whose value is missing, the empty text or a single blank; 0 and false stay. */
+export function cleanParams<T extends Record<string, unknown>>(params: T): T {
+  for (const key of Object.keys(params)) {
+    const value = params[key];
+    if (value === undefined || value === null || value === '' || value === ' ') {
+      delete params[key];
+    }
+  }
+  return params;
 }
 
 /** Copies and comparisons of plain data (host and cloud records). */

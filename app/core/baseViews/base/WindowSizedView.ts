@@ -1,10 +1,6 @@
 import { Dimensions, type EmitterSubscription, type ScaledSize } from 'react-native';
+import type { WindowSize } from '../../context/Window';
 import { LumBaseView } from './LumBaseView';
-
-export interface WindowSize {
-  width: number;
-  height: number;
-}
 
 /** A dimension-change report of the toolkit: the app window's size and the whole screen's. */
 export interface DimensionChange {

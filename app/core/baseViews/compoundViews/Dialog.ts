@@ -1,8 +1,6 @@
 import { hostModule } from '../../host';
 import type { DialogCallback } from '../../host/modules/DialogHost';
 
-export type { DialogCallback };
-
 type Title = string | null | undefined;
 type Colors = string[] | null | undefined;
 

@@ -1,8 +1,9 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { hostView } from '../../host';
 import type { ColorSelectEvent, ColorSelectHostViewProps } from '../../host/modules/QLInputHost';
-import { Log } from '../../util/Log';
 import { LumBaseView } from '../base/LumBaseView';
+import { countRender } from '../base/renderCount';
+import { hostText } from './hostValues';
 
 export interface ColorSelectViewProps {
   /** The colour record as JSON text, handed to the host unchanged. */
@@ -17,16 +18,12 @@ const TAG = 'ColorSelectView';
 
 /** The host-drawn colour picker of the device-naming screen. */
 export class ColorSelectView extends LumBaseView<ColorSelectViewProps> {
-  private renders = 0;
-
   private readonly onHostSelect = (event: ColorSelectEvent): void => {
-    const code = event?.nativeEvent?.code;
-    this.props.onColorSelectClick?.(typeof code === 'string' ? code : code == null ? '' : String(code));
+    this.props.onColorSelectClick?.(hostText(event?.nativeEvent?.code));
   };
 
   render() {
-    this.renders += 1;
-    Log.d(`Render ${this.renders} times.`, undefined, TAG);
+    countRender(this, TAG);
     const HostView = hostView<ColorSelectHostViewProps>('ColorSelectHostView');
     const { onColorSelectClick, ...rest } = this.props;
     return <HostView {...rest} onColorSelectClick={onColorSelectClick ? this.onHostSelect : undefined} />;

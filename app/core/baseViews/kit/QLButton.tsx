@@ -83,7 +83,8 @@ const ICONS: Record<string, ImageSourcePropType> = {
 
 const TABLET_MAX_WIDTH = 460;
 
-function tintedFill(): string {
+/** The kit's light accent fill, behind accent-coloured text. */
+export function tintedFill(): string {
   return kTheme.isNightMode ? '#31394D' : '#EBF1FB';
 }
 

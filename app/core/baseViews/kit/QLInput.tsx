@@ -9,8 +9,9 @@ import type {
   QLTextChangedEvent,
   QLVisibleChangeEvent,
 } from '../../host/modules/QLInputHost';
-import { Log } from '../../util/Log';
 import { LumBaseView } from '../base/LumBaseView';
+import { countRender } from '../base/renderCount';
+import { hostFlag, hostText } from './hostValues';
 
 /** The look states of the field (Android only). */
 export const InputState = {
@@ -46,11 +47,6 @@ export interface QLInputProps extends QLInputFieldProps {
 const TAG = 'QLInput';
 const HOST_VIEW = 'QLInputHostView';
 
-/** A flag as a host may send it; missing reads as false. */
-function hostFlag(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
-}
-
 /**
  * The maker's form field, drawn by the host. Props go to the host view as they are; host events become the
  * callbacks; `setActive`, `setState`, `setText` and `measure` reach the mounted field, and do nothing before it
@@ -58,7 +54,6 @@ function hostFlag(value: unknown): boolean {
  */
 export class QLInput extends LumBaseView<QLInputProps> {
   private readonly host = createRef<HostViewInstance>();
-  private renders = 0;
 
   /** Focuses (true) or unfocuses the field. */
   setActive(flag: boolean): void {
@@ -112,8 +107,7 @@ export class QLInput extends LumBaseView<QLInputProps> {
   }
 
   private readonly onTextChangedEvent = (event: QLTextChangedEvent): void => {
-    const text = event?.nativeEvent?.text;
-    this.props.onTextChangedEvent?.(typeof text === 'string' ? text : text == null ? '' : String(text));
+    this.props.onTextChangedEvent?.(hostText(event?.nativeEvent?.text));
   };
 
   private readonly onFocusChange = (event: QLFocusChangeEvent): void => {
@@ -137,8 +131,7 @@ export class QLInput extends LumBaseView<QLInputProps> {
   };
 
   render() {
-    this.renders += 1;
-    Log.d(`Render ${this.renders} times.`, undefined, TAG);
+    countRender(this, TAG);
     const HostView = hostView<QLInputHostViewProps>(HOST_VIEW);
     return (
       <HostView

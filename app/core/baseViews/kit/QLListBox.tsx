@@ -1,8 +1,8 @@
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { hostView } from '../../host';
 import type { QLListBoxHostViewProps, QLListBoxRowProps } from '../../host/modules/QLInputHost';
-import { Log } from '../../util/Log';
 import { LumBaseView } from '../base/LumBaseView';
+import { countRender } from '../base/renderCount';
 
 export const QLListBoxCorners = {
   all: 'all',
@@ -32,15 +32,12 @@ const TAG = 'QLListBox';
 
 /** The maker's list row, drawn by the host; the script hands the props over and turns its tap into `onClick`. */
 export class QLListBox extends LumBaseView<QLListBoxProps> {
-  private renders = 0;
-
   private readonly onHostClick = (): void => {
     this.props.onClick?.();
   };
 
   render() {
-    this.renders += 1;
-    Log.d(`Render ${this.renders} times.`, undefined, TAG);
+    countRender(this, TAG);
     const HostView = hostView<QLListBoxHostViewProps>('QLListBoxHostView');
     const { onClick, ...rest } = this.props;
     return <HostView {...rest} onClick={onClick ? this.onHostClick : undefined} />;

@@ -1,9 +1,10 @@
 import { Observer } from 'mobx-react';
 import { StyleSheet, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 import { px, sp } from '../../theme/LumTheme';
-import { Log } from '../../util/Log';
 import { LumBaseView } from '../base/LumBaseView';
+import { countRender } from '../base/renderCount';
 import { LumLabel } from '../views/LumLabel';
+import { tintedFill } from './QLButton';
 
 export const QLPanelListBoxStatus = {
   Default: 1,
@@ -32,7 +33,7 @@ interface PillLook {
 function pillLook(status: number | undefined): PillLook {
   const color = kTheme.color;
   if (status === QLPanelListBoxStatus.Default) {
-    return { text: color.accentLabel, fill: kTheme.isNightMode ? '#31394D' : '#EBF1FB' };
+    return { text: color.accentLabel, fill: tintedFill() };
   }
   if (status === QLPanelListBoxStatus.Highlight) {
     return { text: color.accentLabel, fill: color.surfaceI };
@@ -43,8 +44,6 @@ function pillLook(status: number | undefined): PillLook {
 
 /** A script-drawn panel row: a text on the left and a pill button on the right. */
 export class QLPanelListBox extends LumBaseView<QLPanelListBoxProps> {
-  private renders = 0;
-
   private readonly onPillPress = (): void => {
     this.props.onClick?.();
   };
@@ -70,8 +69,7 @@ export class QLPanelListBox extends LumBaseView<QLPanelListBoxProps> {
   }
 
   render() {
-    this.renders += 1;
-    Log.d(`Render ${this.renders} times.`, undefined, TAG);
+    countRender(this, TAG);
     return <Observer>{() => this.renderRow()}</Observer>;
   }
 }

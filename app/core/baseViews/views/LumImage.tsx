@@ -110,11 +110,16 @@ export class LumImage extends LumBaseView<LumImageProps, LumImageState> {
     this.setState({ loaded: false, failed: true, reload: reload.includes(uri) ? reload : [...reload, uri] });
   };
 
+  /** Whether the current address failed once, so that it is asked for with cache policy "reload". */
+  private reloading(): boolean {
+    const { uri, reload } = this.state;
+    return uri !== null && reload.includes(uri);
+  }
+
   private sourceToDraw(): ImageSourcePropType | undefined {
     const { source } = this.props;
     if (isRemote(source)) {
-      const uri = uriOf(source);
-      return uri !== null && this.state.reload.includes(uri) ? { ...source, cache: 'reload' } : source;
+      return this.reloading() ? { ...source, cache: 'reload' } : source;
     }
     // Anything but an asset number is dropped: the image then draws nothing.
     return drawableAsset(source);
@@ -162,11 +167,10 @@ export class LumImage extends LumBaseView<LumImageProps, LumImageState> {
           backgroundColor: this.state.loaded ? 'transparent' : (p.placeholderColor ?? 'transparent'),
         }
       : shape;
-    const uri = uriOf(p.source);
     return (
       <Image
         // A new request after a failure: the browser's image view only loads again when it is made anew.
-        key={uri !== null && this.state.reload.includes(uri) ? 'reload' : 'first'}
+        key={this.reloading() ? 'reload' : 'first'}
         ref={this.imageRef}
         source={source}
         resizeMode={resizeModeOf(p.resizeMode)}

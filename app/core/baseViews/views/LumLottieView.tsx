@@ -14,8 +14,8 @@ import type {
   LottieLoadEvent,
   LottieMeasureEvent,
 } from '../../host/modules/LottieHost';
-import { Log } from '../../util/Log';
 import { LumBaseView } from '../base/LumBaseView';
+import { countRender } from '../base/renderCount';
 import { LumImage } from './LumImage';
 
 export interface LumLottieViewProps {
@@ -86,7 +86,6 @@ export class LumLottieView extends LumBaseView<LumLottieViewProps, LumLottieView
   private lastMeasure: MeasureFrame | null = null;
   private waitingMeasure: MeasureOnSuccessCallback | null = null;
   private placeholderTimer: ReturnType<typeof setTimeout> | null = null;
-  private renders = 0;
 
   componentDidMount(): void {
     super.componentDidMount();
@@ -210,8 +209,7 @@ export class LumLottieView extends LumBaseView<LumLottieViewProps, LumLottieView
   };
 
   render() {
-    this.renders += 1;
-    Log.d(`Render ${this.renders} times.`, undefined, TAG);
+    countRender(this, TAG);
     const HostView = hostView<LottieHostViewProps>('LottieHostView');
     const { source, url, placeholder, onAnimationFinish: _onAnimationFinish, style, ...rest } = this.props;
     const address = addressOf(source, url);

@@ -94,11 +94,11 @@ export class LumNavigationBar extends LumBaseView<LumNavigationBarProps, LumNavi
     }
   }
 
-  private onRightTextLayout = (event: LayoutChangeEvent): void => {
+  private readonly onRightTextLayout = (event: LayoutChangeEvent): void => {
     this.setTitleMargin(event.nativeEvent.layout.width);
   };
 
-  private onReturnPress = (): void => {
+  private readonly onReturnPress = (): void => {
     if (this.props.onReturnPress) {
       this.props.onReturnPress();
       return;

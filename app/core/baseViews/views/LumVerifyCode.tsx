@@ -127,26 +127,17 @@ export class LumVerifyCode extends LumBaseView<LumVerifyCodeProps, LumVerifyCode
     const wasEmpty = values[i] === '';
     values[i] = text;
     this.setState({ values });
-    if (!wasEmpty) {
-      return;
+    if (wasEmpty) {
+      this.finishOrMove(values, i);
     }
-    if (this.complete(values)) {
-      this.props.onInputDone?.(values.join(''));
-      return;
-    }
-    const next = this.nextEmpty(values, i);
-    if (next >= 0) {
-      this.focusBox(next);
-    }
-    this.props.onInput?.();
   }
 
+  /** Boxes from `i` on were filled: the code is reported when complete, else the focus moves on to an empty box. */
   private finishOrMove(values: string[], i: number): void {
     if (this.complete(values)) {
       this.props.onInputDone?.(values.join(''));
       return;
     }
-    // Boxes were filled and the focus moves on to the first one still empty.
     const next = this.nextEmpty(values, i - 1);
     if (next >= 0) {
       this.focusBox(next);

@@ -11,10 +11,11 @@ import {
 } from 'react-native';
 import { AppInfo } from '../../context/AppInfo';
 import { AppNavigator, PopupTheme } from '../../context/AppNavigator';
+import type { WindowSize } from '../../context/Window';
 import { hostPlatform } from '../../host';
 import { Device } from '../../util/Device';
 import { LumTheme } from '../../theme/LumTheme';
-import { WindowSizedView, type DimensionChange, type WindowSize } from '../base/WindowSizedView';
+import { WindowSizedView, type DimensionChange } from '../base/WindowSizedView';
 import { ErrorViewType, LumErrorView } from './LumErrorView';
 import { LumNavigationBar, type NavigationReturnStyle } from './LumNavigationBar';
 import { LumStatusBar } from './LumStatusBar';

@@ -1,12 +1,7 @@
+import type { HostMeasureCallback } from './QLInputHost';
+
 /** What the host reports when it has measured an animation view: its frame in the parent and on screen. */
-export type LottieMeasureCallback = (
-  x: number,
-  y: number,
-  width: number,
-  height: number,
-  pageX: number,
-  pageY: number,
-) => void;
+export type LottieMeasureCallback = HostMeasureCallback;
 
 /**
  * The manager module of the host's animation view `LottieHostView`. iOS reaches a mounted view through it by

@@ -38,9 +38,6 @@ export interface ColorSelectEvent {
 /** An event that carries nothing the script side reads. */
 export type HostTapEvent = unknown;
 
-/** The look states the host field knows. */
-export type QLInputStateText = 'default' | 'active' | 'disable';
-
 /** What the form field shows and allows, as the caller gives it: handed to `QLInputHostView` unchanged. */
 export interface QLInputFieldProps {
   /** "input", "select" (picked, not typed) or "withbutton" (a button labelled `btnText` at its right end). */

@@ -3,7 +3,7 @@ import type { SimHost } from '../SimHost';
 /** A mounted simulated host view: its handle and the props the script side gave it. */
 export interface SimMountedView {
   readonly tag: number;
-  props: { testID?: unknown };
+  props: object;
 }
 
 /** The mounted views of one kind, by handle, for tests and the shell. */
@@ -12,13 +12,23 @@ export class SimViewRegistry<V extends SimMountedView> {
 
   constructor(private readonly sim: SimHost) {}
 
-  add(view: V): V {
-    this.views.set(view.tag, view);
+  /** A drawn view has mounted: it gets its handle, and view commands sent to that handle reach `onCommand`. */
+  attach(create: (tag: number) => V, onCommand?: (view: V, command: string, args: unknown[]) => void): V {
+    const tag = this.sim.registerViewTag((command, args) => {
+      const view = this.views.get(tag);
+      if (view) {
+        onCommand?.(view, command, args);
+      }
+    });
+    const view = create(tag);
+    this.views.set(tag, view);
     this.sim.notify();
     return view;
   }
 
-  remove(tag: number): void {
+  /** A drawn view has gone: its handle answers no more. */
+  detach(tag: number): void {
+    this.sim.releaseViewTag(tag);
     if (this.views.delete(tag)) {
       this.sim.notify();
     }
@@ -40,7 +50,7 @@ export class SimViewRegistry<V extends SimMountedView> {
 
   /** The mounted view with this test id; fails loudly when there is none. */
   get(testID: string): V {
-    const view = this.mounted().find(v => v.props.testID === testID);
+    const view = this.mounted().find(v => 'testID' in v.props && v.props.testID === testID);
     if (!view) {
       throw new Error(`no mounted host view with the test id ${testID}`);
     }

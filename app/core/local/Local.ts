@@ -5,7 +5,7 @@ import { Broadcaster, type BroadcastSubscription } from '../context/Broadcaster'
 import { UBC } from '../context/UBC';
 import { Device } from '../util/Device';
 import { Log } from '../util/Log';
-import { isRecord } from '../util/ObjectUtil';
+import { isOneFlag, isRecord } from '../util/ObjectUtil';
 import { UserCenterApi } from '../util/UserCenterApi';
 import { englishTable } from './en';
 import { emptyAnswerMap, typeName, withBlankFallback, type LocalText } from './TextMap';
@@ -19,10 +19,6 @@ interface LangUpdate {
   isPatch?: unknown;
   lang?: unknown;
   updateNative?: unknown;
-}
-
-function isPatchFlag(value: unknown): boolean {
-  return value === 1 || value === '1' || value === true;
 }
 
 /** The host map read into a text map; undefined when it cannot be read or reads as JSON null. */
@@ -145,7 +141,7 @@ export class Local {
       return;
     }
     const { isPatch, lang, updateNative } = payload as LangUpdate;
-    if (isPatchFlag(isPatch)) {
+    if (isOneFlag(isPatch)) {
       this.patchFix(lang as string);
       return;
     }

@@ -1,4 +1,5 @@
 import { Broadcaster, type BroadcastSubscription } from '../context/Broadcaster';
+import { isOneFlag } from '../util/ObjectUtil';
 
 /**
  * The appearance a "night-mode-change" payload asks for: night when its `isNightMode` is 1, "1" or true, day for
@@ -12,7 +13,7 @@ function nightModeOfPayload(payload: unknown): boolean | undefined {
     return undefined;
   }
   const value = (payload as { isNightMode?: unknown }).isNightMode;
-  return value === 1 || value === '1' || value === true;
+  return isOneFlag(value);
 }
 
 /** Follows the host's "night-mode-change" for the life of the app. */

@@ -55,3 +55,8 @@ export const ObjectUtil = {
 };
 
 export type ObjectUtilType = typeof ObjectUtil;
+
+/** The host's way of saying yes in a payload field: the number 1, the text "1" or true. */
+export function isOneFlag(value: unknown): boolean {
+  return value === 1 || value === '1' || value === true;
+}

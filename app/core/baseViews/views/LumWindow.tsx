@@ -19,6 +19,7 @@ import { WindowSizedView, type DimensionChange } from '../base/WindowSizedView';
 import { ErrorViewType, LumErrorView } from './LumErrorView';
 import { LumNavigationBar, type NavigationReturnStyle } from './LumNavigationBar';
 import { LumStatusBar } from './LumStatusBar';
+import { isOneFlag } from '../../util/ObjectUtil';
 
 export type ContainerWidthMode = 'maxWidth' | 'exactlyWidth';
 
@@ -63,10 +64,6 @@ export interface LumWindowProps {
   onRetry?: () => void;
   /** Drawn over everything else: dialog cards and bottom sheets. */
   renderFullScreen?: () => ReactNode;
-}
-
-function isOne(flag: HostFlag | undefined): boolean {
-  return flag === true || flag === 1 || flag === '1';
 }
 
 function isErrorType(type: unknown): type is ErrorViewType {
@@ -167,7 +164,7 @@ export class LumWindow extends WindowSizedView<LumWindowProps> {
 
   private renderWindow() {
     const p = this.props;
-    const showStatusBar = !isOne(p.hideStatusBar) && !isOne(p.deepTheme);
+    const showStatusBar = !isOneFlag(p.hideStatusBar) && !isOneFlag(p.deepTheme);
     const zIndexStyle = p.zIndex === undefined ? undefined : { zIndex: p.zIndex };
     const body = (
       <>

@@ -1,7 +1,6 @@
-// Shared by the browser tests and the benchmark: build the web shell, serve it in-process, start Chromium.
+// Shared by the browser tests and the benchmark: find Chromium, build the web shell, serve it in-process.
+// Vite is loaded only by the functions that build or serve, so the browser tests' workers never load it.
 import { execSync } from 'node:child_process';
-import { build, createServer, preview } from 'vite';
-import { chromium } from 'playwright-core';
 
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) {
@@ -20,6 +19,22 @@ export function chromiumPath() {
   throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 
+/** How Chromium is started, headless, for the browser tests and the benchmark alike. */
+export function chromiumLaunchOptions() {
+  return {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  };
+}
+
 // Its own output folder, so a build made meanwhile for something else never changes what is being served.
 const OUT_DIR = '../.shell-dist';
 
@@ -28,6 +43,7 @@ const OUT_DIR = '../.shell-dist';
  * developer pages show; the benchmark measures a release build.
  */
 export async function buildShell(mode = 'production') {
+  const { build } = await import('vite');
   await build({
     configFile: 'vite.config.mts',
     logLevel: 'warn',
@@ -37,6 +53,7 @@ export async function buildShell(mode = 'production') {
 }
 
 export async function serveShell() {
+  const { preview } = await import('vite');
   const server = await preview({
     configFile: 'vite.config.mts',
     build: { outDir: OUT_DIR },
@@ -51,22 +68,13 @@ export async function serveShell() {
 }
 
 export async function launchBrowser() {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const { chromium } = await import('playwright-core');
+  return chromium.launch(chromiumLaunchOptions());
 }
 
 /** The development server that `npm start` runs, on a free port. */
 export async function serveDevShell() {
+  const { createServer } = await import('vite');
   const server = await createServer({
     configFile: 'vite.config.mts',
     server: { port: 0, host: '127.0.0.1', strictPort: false },

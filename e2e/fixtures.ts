@@ -1,0 +1,154 @@
+// What every browser test shares: the shell opened on the project's platform, a page that fails the test on any
+// page error or console error, and small helpers for the side panel, the page stack and the simulated host.
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import type { HostPlatform } from '../app/core/host';
+import type { FullSimHost } from '../host/createSimHost';
+
+export { expect };
+
+export interface ShellOptions {
+  /** The platform the shell opens on; each project sets it. */
+  platform: HostPlatform;
+}
+
+/** A function run in the page on the simulated host (`window.__sim`); it must not close over test variables. */
+type SimFn<A, R> = (sim: FullSimHost, arg: A) => R;
+
+function serverUrl(name: 'E2E_SHELL_URL' | 'E2E_DEV_URL'): string {
+  const url = process.env[name];
+  if (!url) {
+    throw new Error(`${name} is not set: run the browser tests with \`npm run e2e\``);
+  }
+  return url;
+}
+
+/** The web shell in one page, on one platform. */
+export class Shell {
+  constructor(
+    readonly page: Page,
+    readonly platform: HostPlatform,
+    readonly url: string = serverUrl('E2E_SHELL_URL'),
+  ) {}
+
+  /** Loads the shell (again) on this platform and waits for the phone. */
+  async open(): Promise<void> {
+    await this.page.goto(`${this.url}?platform=${this.platform}`);
+    await this.page.locator('[data-testid="phone"]').waitFor();
+  }
+
+  /** The page on top of the host's stack, as the phone shows it. */
+  get top(): Locator {
+    return this.page.locator('[data-testid="top-page"]');
+  }
+
+  /** The routes of the screen index, in its order. */
+  routes(): Promise<string[]> {
+    return this.page
+      .locator('[data-testid="route-index"] button')
+      .evaluateAll(buttons => buttons.map(b => (b as HTMLElement).dataset.route ?? ''));
+  }
+
+  /** Opens a registered screen from the screen index, with props, and waits until it is the top page. */
+  async openRoute(route: string, props?: Record<string, unknown>): Promise<void> {
+    if (props) {
+      await this.page.fill('[data-testid="route-props"]', JSON.stringify(props));
+    }
+    await this.page.click(`[data-testid="route-index"] button[data-route="${route}"]`);
+    await this.waitForTop(route);
+  }
+
+  /** Opens a link as the script side's `invokeNative` would. */
+  async openLink(link: string): Promise<void> {
+    await this.page.fill('[data-testid="link-text"]', link);
+    await this.page.click('[data-testid="open-link"]');
+  }
+
+  /** Waits until the host's top page has this name (a route, host page, link or web address). */
+  async waitForTop(name: string): Promise<void> {
+    await this.waitFor((sim, n) => sim.nav.top?.name === n, name);
+  }
+
+  /** Waits until the host has told the screen of this route that it appeared. */
+  async waitForAppear(route: string): Promise<void> {
+    await this.waitFor(
+      (sim, r) =>
+        sim.journal.some(e => {
+          const payload = e.args[1] as { moduleName?: string; viewState?: string } | undefined;
+          return (
+            e.op === 'emit' &&
+            e.args[0] === 'controllerStateChange' &&
+            payload?.moduleName === r &&
+            payload?.viewState === 'viewDidAppear'
+          );
+        }),
+      route,
+    );
+  }
+
+  /** The Android back key under the phone (Android only). */
+  async pressAndroidBack(): Promise<void> {
+    await this.page.click('[data-testid="android-back"]');
+  }
+
+  /** Runs a function on the simulated host in the page and returns its (serialisable) result. */
+  sim<R, A = undefined>(fn: SimFn<A, R>, arg?: A): Promise<R> {
+    return this.page.evaluate(
+      ([source, a]) => new Function('sim', 'arg', `return (${source})(sim, arg);`)(window.__sim, a),
+      [fn.toString(), arg] as const,
+    );
+  }
+
+  /** Waits until a function on the simulated host gives a truthy value. */
+  async waitFor<A>(fn: SimFn<A, unknown>, arg?: A, timeout?: number): Promise<void> {
+    await this.page.waitForFunction(
+      ([source, a]) => new Function('sim', 'arg', `return (${source})(sim, arg);`)(window.__sim, a),
+      [fn.toString(), arg] as const,
+      { timeout },
+    );
+  }
+
+  /** Waits for the page to draw a frame, so what a step changed has reached the screen. */
+  async nextFrame(): Promise<void> {
+    await this.page.evaluate(() => new Promise(r => requestAnimationFrame(() => setTimeout(r, 0))));
+  }
+}
+
+interface ShellFixtures {
+  /** Page errors, console errors and failed loads from the shell's servers; any of them fails the test. */
+  pageErrors: string[];
+  /** The shell, opened on the project's platform. */
+  shell: Shell;
+}
+
+export const test = base.extend<ShellOptions & ShellFixtures>({
+  platform: ['android', { option: true }],
+
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      const ours = [serverUrl('E2E_SHELL_URL'), serverUrl('E2E_DEV_URL')];
+      page.on('pageerror', e => errors.push(`page error: ${e.message}`));
+      page.on('console', m => {
+        // Failed loads are judged by their responses below: remote images cannot load on a machine without a
+        // network, and that is not a fault of the page.
+        if (m.type() === 'error' && !/^Failed to load resource/.test(m.text())) {
+          errors.push(`console error: ${m.text()}`);
+        }
+      });
+      page.on('response', r => {
+        if (r.status() >= 400 && ours.some(url => r.url().startsWith(url))) {
+          errors.push(`HTTP ${r.status()} for ${r.url()}`);
+        }
+      });
+      await use(errors);
+      expect(errors, 'the page reported errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+
+  shell: async ({ page, platform }, use) => {
+    const shell = new Shell(page, platform);
+    await shell.open();
+    await use(shell);
+  },
+});

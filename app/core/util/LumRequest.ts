@@ -1,3 +1,4 @@
+import { isPlainData } from '../host/values';
 import type { HttpMethod, RequestHeaders, RequestParams } from '../host/modules/VelRequest';
 import { Log } from './Log';
 import { NativeRequest, hostRecord } from './NativeRequest';
@@ -25,34 +26,49 @@ function networkError<T>(): ApiResult<T> {
   return { code: -1, msg: NETWORK_ERROR, data: undefined };
 }
 
+/** A result code as a number: a code given as text is read as its number; anything else reads as -1. */
 function errorCode(code: unknown): number {
-  if (typeof code === 'number') {
-    return code;
-  }
-  const parsed = typeof code === 'string' && code.trim() !== '' ? Number(code) : NaN;
-  return Number.isNaN(parsed) ? -1 : parsed;
+  const parsed = typeof code === 'string' && code.trim() !== '' ? Number(code) : code;
+  return typeof parsed === 'number' && Number.isFinite(parsed) ? parsed : -1;
 }
 
-/** A failed host call: the error's code and message (else its `msg`); without an error, -1 "network error". */
+/** A message to show: text only (a record or a list would reach a toast or a label it cannot draw). */
+function messageOf(...candidates: unknown[]): string | undefined {
+  return candidates.find((m): m is string => typeof m === 'string' && m !== '');
+}
+
+/**
+ * A failed host call: the error's code and message (else its `msg`); without an error, -1 "network error". A
+ * rejection is a failure whatever its error says, so a code of 0 (or "0") reads as -1, never as success.
+ */
 function failure<T>(error: unknown): ApiResult<T> {
   if (error === null || typeof error !== 'object') {
     return networkError();
   }
   const { code, message, msg } = error as { code?: unknown; message?: unknown; msg?: unknown };
-  const text = [message, msg].find(m => typeof m === 'string' && m !== '') as string | undefined;
-  return { code: errorCode(code), msg: text ?? NETWORK_ERROR, data: undefined };
+  const read = errorCode(code);
+  return {
+    code: read === LumRequest.SUCCESS.code ? -1 : read,
+    msg: messageOf(message, msg) ?? NETWORK_ERROR,
+    data: undefined,
+  };
 }
 
 /**
- * The host's reply as a result. Something other than a reply record is a failed call; a code given as text
- * is read as its number, and a reply without a code counts as failed, so callers never take it for success.
+ * The host's reply as a result. Something other than a reply record (or one nested past what any reply holds)
+ * is a failed call; a code given as text is read as its number, and a reply without a code counts as failed,
+ * so callers never take it for success. The data passes on as the reply has it.
  */
 function replyOf<T>(answer: unknown): ApiResult<T> {
   const record = hostRecord(answer);
-  if (!record) {
+  if (!record || !isPlainData(record)) {
     return networkError();
   }
-  return { ...record, code: errorCode(record.code) } as ApiResult<T>;
+  const result = { ...record, code: errorCode(record.code) } as ApiResult<T>;
+  if ('msg' in record) {
+    result.msg = messageOf(record.msg);
+  }
+  return result;
 }
 
 /**

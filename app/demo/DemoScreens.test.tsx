@@ -1,59 +1,27 @@
-import type { ComponentType } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HostPlatform } from '../core/host';
-import { bootApp } from '../../host/testing';
-import { resetAlerts, shownAlerts } from '../../host/alert';
-import { listBoxViews } from '../../host/views/QLListBoxHostView';
+import { bootApp, listBoxViews, openScreen } from '../../host/testing';
 import { AppNavigator } from '../core/context/AppNavigator';
-import { Config } from '../core/context/Config';
 import { ModuleManager } from '../core/context/ModuleManager';
 import { KEYBOARD_DEMO_TITLE } from './demoTitles';
 
-type Screen = ComponentType<{ moduleName: string; rootTag: number }> & { moduleName: string };
-
-// Screen modules register themselves as they load, which needs the app started: they load after start-up.
-const LOADERS: [string, () => Promise<unknown>][] = [
-  ['Demo', () => import('./Demo').then(m => m.Demo)],
-  ['demoUI', () => import('./DemoUI').then(m => m.DemoUI)],
-  ['demoWindow', () => import('./DemoWindow').then(m => m.DemoWindow)],
-  ['demoContainer', () => import('./DemoContainer').then(m => m.DemoContainer)],
-  ['demoButton', () => import('./DemoButton').then(m => m.DemoButton)],
-  ['demoLabel', () => import('./DemoLabel').then(m => m.DemoLabel)],
-  ['demoImage', () => import('./DemoImage').then(m => m.DemoImage)],
-  ['demoShadow', () => import('./DemoShadow').then(m => m.DemoShadow)],
-  ['demoDialog', () => import('./DemoDialog').then(m => m.DemoDialog)],
-  ['demoList', () => import('./DemoList').then(m => m.DemoList)],
-  [
-    'DemoKeyboardAvoidingView',
-    () => import('./DemoKeyboardAvoidingView').then(m => m.DemoKeyboardAvoidingView),
-  ],
-  ['demoLottie', () => import('./DemoLottie').then(m => m.DemoLottie)],
-  ['demoPicker', () => import('./DemoPicker').then(m => m.DemoPicker)],
+// The demo pack's routes in the order it registers them.
+const ROUTES = [
+  'Demo',
+  'demoUI',
+  'demoWindow',
+  'demoContainer',
+  'demoButton',
+  'demoLabel',
+  'demoImage',
+  'demoShadow',
+  'demoDialog',
+  'demoList',
+  'DemoKeyboardAvoidingView',
+  'demoLottie',
+  'demoPicker',
 ];
-
-async function screenClass(moduleName: string): Promise<Screen> {
-  const loader = LOADERS.find(([name]) => name === moduleName);
-  if (!loader) {
-    throw new Error(`no demo screen ${moduleName}`);
-  }
-  return (await loader[1]()) as Screen;
-}
-
-/** Starts the app and shows one demo screen as the host would, by its route. */
-async function open(moduleName: string, options: Parameters<typeof bootApp>[0] = {}) {
-  const sim = await bootApp(options);
-  const ScreenClass = await screenClass(moduleName);
-  return { sim, ...show(ScreenClass) };
-}
-
-function show(ScreenClass: Screen) {
-  return render(<ScreenClass moduleName={ScreenClass.moduleName.toLowerCase()} rootTag={7} />);
-}
-
-function alerts(): string[] {
-  return shownAlerts().map(alert => alert.title);
-}
 
 let consoleError: ReturnType<typeof vi.spyOn>;
 
@@ -62,17 +30,15 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  Config.DEBUG = true;
-  resetAlerts();
   consoleError.mockRestore();
   vi.useRealTimers();
 });
 
 describe.each<HostPlatform>(['android', 'ios'])('the demo screens on %s', platform => {
-  it.each(LOADERS.flatMap(([name]) => [[name, false] as const, [name, true] as const]))(
+  it.each(ROUTES.flatMap(name => [[name, false] as const, [name, true] as const]))(
     '%s mounts without errors (night %s)',
     async (name, night) => {
-      const { unmount } = await open(name, { platform, setup: sim => void (sim.system.nightMode = night) });
+      const { unmount } = await openScreen(name, { platform, night });
       unmount();
       expect(consoleError).not.toHaveBeenCalled();
     },
@@ -82,7 +48,7 @@ describe.each<HostPlatform>(['android', 'ios'])('the demo screens on %s', platfo
 describe('the demo screen pack', () => {
   it('registers its screens in order, with their registered titles', async () => {
     await bootApp();
-    const routes = LOADERS.map(([name]) => name.toLowerCase());
+    const routes = ROUTES.map(name => name.toLowerCase());
     const registered = ModuleManager.registeredRoutes().filter(route => routes.includes(route));
     expect(registered).toEqual(routes);
     expect(routes.map(route => ModuleManager.moduleTitle(route))).toEqual([
@@ -118,14 +84,14 @@ describe('Demo', () => {
     ['android', 'invoke', ['kivo://biz/uikit/navuidemo', {}]],
     ['ios', 'pushNative', ['QLUIKitDemo', true, undefined]],
   ])('on %s opens the host kit demo with %s', async (platform, op, args) => {
-    const { sim } = await open('Demo', { platform });
+    const { sim } = await openScreen('Demo', { platform });
     fireEvent.click(screen.getByText('视觉验收 DEMO'));
     expect(sim.calls('NavigationHost', op).map(e => e.args)).toEqual([args]);
     expect(sim.calls('NavigationHost', 'pushReact')).toEqual([]);
   });
 
   it('pushes the gallery pages by their lower-cased routes', async () => {
-    const { sim } = await open('Demo');
+    const { sim } = await openScreen('Demo');
     for (const title of ['开发 UI Demo', '开发 api Demo', '开发 Module Demo', '开发者模式']) {
       fireEvent.click(screen.getByText(title));
     }
@@ -138,9 +104,7 @@ describe('Demo', () => {
   });
 
   it('is a blank page without a bar in a release build', async () => {
-    await bootApp();
-    Config.DEBUG = false;
-    show(await screenClass('Demo'));
+    await openScreen('Demo', { release: true });
     expect(screen.queryByTestId('navigation_bar')).toBeNull();
     expect(screen.queryByText('开发 UI Demo')).toBeNull();
   });
@@ -148,7 +112,7 @@ describe('Demo', () => {
 
 describe('demoUI', () => {
   it('pushes each page, the pull-up demo as the host route "control" with no props', async () => {
-    const { sim } = await open('demoUI');
+    const { sim, page } = await openScreen('demoUI');
     for (const text of ['Window Demo', KEYBOARD_DEMO_TITLE, 'PullDemo', 'NativeUIDEMO']) {
       fireEvent.click(screen.getByText(text));
     }
@@ -158,11 +122,11 @@ describe('demoUI', () => {
       ['control', {}],
       ['nativeuidemo', {}],
     ]);
-    expect(sim.system.logLines).toContain('[d][demoui(Tag:7)]  "Render 1 times."');
+    expect(sim.system.logLines).toContain(`[d][demoui(Tag:${page.id})]  "Render 1 times."`);
   });
 
   it('ends its scroll area 50 below the last button', async () => {
-    await open('demoUI');
+    await openScreen('demoUI');
     // The button's touch area sits in its animated frame.
     const last = screen.getByText('NativeUIDEMO').closest('[role="button"]')?.parentElement;
     const after = last?.nextElementSibling as HTMLElement | null;
@@ -173,7 +137,7 @@ describe('demoUI', () => {
 
 describe('demoWindow', () => {
   it('alerts on its back item and stays; the sample bar, the Pop button and the back key pop', async () => {
-    const { sim } = await open('demoWindow', { platform: 'android' });
+    const { sim, alerts } = await openScreen('demoWindow', { platform: 'android' });
     const [windowBack, sampleBack] = screen.getAllByTestId('navigation_bar_back');
     fireEvent.click(windowBack);
     expect(alerts()).toEqual(['不准返回！']);
@@ -184,7 +148,7 @@ describe('demoWindow', () => {
   });
 
   it('alerts on the right items', async () => {
-    await open('demoWindow');
+    const { alerts } = await openScreen('demoWindow');
     for (const item of screen.getAllByTestId('navigation_bar_right')) {
       fireEvent.click(item);
     }
@@ -192,7 +156,7 @@ describe('demoWindow', () => {
   });
 
   it('colours the status strip by the style buttons, with the bar colour before', async () => {
-    await open('demoWindow', { platform: 'ios' });
+    await openScreen('demoWindow', { platform: 'ios' });
     const strip = () => screen.getAllByTestId('status_bar')[0].style.backgroundColor;
     const before = strip();
     expect(before).toBe('rgb(255, 255, 255)');
@@ -206,7 +170,7 @@ describe('demoWindow', () => {
 describe('demoButton', () => {
   it('alerts the check boxes in turn and drops a tap inside 300 ms', async () => {
     vi.useFakeTimers();
-    await open('demoButton');
+    const { alerts } = await openScreen('demoButton');
     const man = screen.getByLabelText('man');
     fireEvent.click(man);
     act(() => vi.advanceTimersByTime(100));
@@ -218,7 +182,7 @@ describe('demoButton', () => {
   });
 
   it('ignores taps on its list box', async () => {
-    const { sim } = await open('demoButton');
+    const { sim, alerts } = await openScreen('demoButton');
     fireEvent.click(screen.getByText('desc'));
     expect(listBoxViews(sim).latest()?.props.onClick).toBeUndefined();
     expect(alerts()).toEqual([]);
@@ -226,7 +190,7 @@ describe('demoButton', () => {
   });
 
   it('keeps each switch and its label in agreement', async () => {
-    await open('demoButton');
+    await openScreen('demoButton');
     expect(screen.getByText('App内用的样式 on')).toBeTruthy();
     expect(screen.getByText('自定义样式 off')).toBeTruthy();
     const custom = screen.getByLabelText('custom switch');
@@ -241,7 +205,7 @@ describe('demoButton', () => {
 
 describe('demoDialog', () => {
   it('asks the host for five dialogs in order and logs each choice', async () => {
-    const { sim } = await open('demoDialog');
+    const { sim } = await openScreen('demoDialog');
     fireEvent.click(screen.getByText('Native dialog'));
     expect(sim.dialog.dialogs.map(d => [d.title, d.message.slice(-1), d.buttons])).toEqual(
       ['1', '2', '2', '3', '3'].map(n => [null, n, ['OK']]),
@@ -254,7 +218,7 @@ describe('demoDialog', () => {
 
   it('opens its own dialog over the whole screen, and either button closes it', async () => {
     vi.useFakeTimers();
-    await open('demoDialog');
+    await openScreen('demoDialog');
     for (const button of ['OK', 'Cancel']) {
       // Past the button's repeat guard.
       act(() => vi.advanceTimersByTime(700));
@@ -268,7 +232,7 @@ describe('demoDialog', () => {
   });
 
   it('shows the toast', async () => {
-    const { sim } = await open('demoDialog');
+    const { sim } = await openScreen('demoDialog');
     fireEvent.click(screen.getByText('show a toast'));
     expect(sim.calls('ToastHost', 'showToast').map(e => e.args)).toEqual([['show 一段简单的 Toast']]);
   });
@@ -276,7 +240,7 @@ describe('demoDialog', () => {
 
 describe('demoList', () => {
   it('shows the arrow only on rows with a tap, and those rows act', async () => {
-    const { sim } = await open('demoList');
+    const { sim, alerts } = await openScreen('demoList');
     expect(screen.getAllByTestId('list_item_arrow')).toHaveLength(5);
     fireEvent.click(screen.getByText('Email Address'));
     fireEvent.click(screen.getByText('Message Center'));
@@ -290,7 +254,7 @@ describe('demoList', () => {
 
 describe('demoPicker', () => {
   it('shows its two headings under the bar "Pick", and no picker', async () => {
-    await open('demoPicker');
+    await openScreen('demoPicker');
     expect(screen.getByText('Pick')).toBeTruthy();
     expect(screen.getByText('pick - 时间选择器')).toBeTruthy();
     expect(screen.getByText('pick - 角度选择器')).toBeTruthy();
@@ -305,7 +269,7 @@ describe('demoLottie', () => {
   ])(
     'on %s plays the guide animation once from frame 1 to 80 when it has loaded',
     async (platform, route, args) => {
-      const { sim } = await open('demoLottie', { platform });
+      const { sim } = await openScreen('demoLottie', { platform });
       const [, guide] = sim.lottie.mounted();
       expect(guide.commands).toEqual([]);
       act(() => guide.load(true));
@@ -314,9 +278,7 @@ describe('demoLottie', () => {
   );
 
   it('is blank and starts no animation in a release build', async () => {
-    const sim = await bootApp();
-    Config.DEBUG = false;
-    show(await screenClass('demoLottie'));
+    const { sim } = await openScreen('demoLottie', { release: true });
     expect(sim.lottie.mounted()).toEqual([]);
   });
 });

@@ -11,7 +11,7 @@ import { ModuleManager } from './ModuleManager';
 import { AppNavigator } from './AppNavigator';
 import '../baseViews';
 import { Broadcaster } from './Broadcaster';
-import { StoreManager } from './StoreManager';
+import { StoreManager, clearStores } from './StoreManager';
 import { Toast } from '../baseViews/compoundViews/Toast';
 import { Dialog } from '../baseViews/compoundViews/Dialog';
 import { UBC } from './UBC';
@@ -85,6 +85,7 @@ function installHostListeners(): void {
  */
 export function startUp(): void {
   Device.reset();
+  clearStores();
   const os: HostPlatform = hostPlatform();
   g.px = px;
   g.sp = sp;

@@ -29,3 +29,8 @@ export const StoreManager = {
 };
 
 export type StoreManagerType = typeof StoreManager;
+
+/** Forgets every registered instance: start-up begins with none, also when the app starts anew on one page. */
+export function clearStores(): void {
+  registry.clear();
+}

@@ -1,20 +1,20 @@
 import { SimHost, type SimHostOptions } from './SimHost';
-import { installSimViews } from './views';
-import { SimAppInfoHost } from './modules/AppInfoHost';
-import { SimAppStoreHost } from './modules/AppStoreHost';
-import { SimBroadcastHost } from './modules/BroadcastHost';
-import { SimDialogHost } from './modules/DialogHost';
-import { SimEventHost } from './modules/EventHost';
-import { SimIoTHost } from './modules/IoTHost';
-import { SimLottieHost } from './modules/LottieHost';
-import { SimNativeSystem } from './modules/NativeSystem';
-import { SimNavigationHost } from './modules/NavigationHost';
-import { SimQLInputHost } from './modules/QLInputHost';
-import { SimNavigationBarModule } from './modules/NavigationBarModule';
-import { SimStatusBarHost } from './modules/StatusBarHost';
-import { SimToastHost } from './modules/ToastHost';
-import { SimUBCHost } from './modules/UBCHost';
-import { SimVelRequest } from './modules/VelRequest';
+import { installSimViews } from './views/installSimViews';
+import { SimAppInfoHost } from './modules/SimAppInfoHost';
+import { SimAppStoreHost } from './modules/SimAppStoreHost';
+import { SimBroadcastHost } from './modules/SimBroadcastHost';
+import { SimDialogHost } from './modules/SimDialogHost';
+import { SimEventHost } from './modules/SimEventHost';
+import { SimIoTHost } from './modules/SimIoTHost';
+import { SimLottieHost } from './modules/SimLottieHost';
+import { SimNativeSystem } from './modules/SimNativeSystem';
+import { SimNavigationHost } from './modules/SimNavigationHost';
+import { SimQLInputHost } from './modules/SimQLInputHost';
+import { SimNavigationBarModule } from './modules/SimNavigationBarModule';
+import { SimStatusBarHost } from './modules/SimStatusBarHost';
+import { SimToastHost } from './modules/SimToastHost';
+import { SimUBCHost } from './modules/SimUBCHost';
+import { SimVelRequest } from './modules/SimVelRequest';
 
 /** The simulated modules, reachable with their test hooks. */
 export interface SimModules {

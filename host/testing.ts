@@ -37,7 +37,7 @@ import { resetAlerts, shownAlerts, tapAlertButton } from './alert';
 import type { CloudMethod, CloudRequest } from './cloud';
 import { createSimHost, type FullSimHost } from './createSimHost';
 import { resetKeyboard } from './keyboard';
-import type { SimPage } from './modules/NavigationHost';
+import type { SimPage } from './modules/SimNavigationHost';
 import { installReactNativeShims, pressHardwareBack, setPhoneDimensions } from './rnShims';
 
 // The simulator's test hooks that tests under app/ reach through this module.

@@ -1,4 +1,4 @@
-import type { SimPage } from '../host/modules/NavigationHost';
+import type { SimPage } from '../host/modules/SimNavigationHost';
 import { redact } from '../host/journal';
 
 interface StandInPageProps {

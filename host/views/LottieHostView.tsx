@@ -2,7 +2,7 @@ import { Component, createRef, type ComponentRef, type ComponentType } from 'rea
 import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import type { AnimationItem } from 'lottie-web/build/player/lottie_light';
 import type { LottieHostViewProps } from '../../app/core/host/modules/LottieHost';
-import type { LottieViewDriver, SimLottieHost, SimLottieView } from '../modules/LottieHost';
+import type { LottieViewDriver, SimLottieHost, SimLottieView } from '../modules/SimLottieHost';
 
 interface Props extends LottieHostViewProps {
   style?: StyleProp<ViewStyle>;

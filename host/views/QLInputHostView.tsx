@@ -14,7 +14,7 @@ import type {
   HostViewInstance,
   QLInputHostViewProps,
 } from '../../app/core/host/modules/QLInputHost';
-import type { SimQLInputHost, SimQLInputView } from '../modules/QLInputHost';
+import type { SimQLInputHost, SimQLInputView } from '../modules/SimQLInputHost';
 import { isImageAddress, kitGlyph } from './kitIcons';
 
 interface Props extends QLInputHostViewProps {

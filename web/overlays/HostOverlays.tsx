@@ -1,6 +1,6 @@
 import { useEffect, type CSSProperties } from 'react';
 import type { FullSimHost } from '../../host/createSimHost';
-import type { SimDialog } from '../../host/modules/DialogHost';
+import type { SimDialog } from '../../host/modules/SimDialogHost';
 import { useSim } from '../useSim';
 
 /** How long the simulated host keeps a toast on screen. */

@@ -1,6 +1,6 @@
-import * as Kit from './kit';
+import * as Kit from './kitExports';
 
-export * from './kit';
+export * from './kitExports';
 
 /** Every export of the kit as one record. */
 export const KitExports = Kit;

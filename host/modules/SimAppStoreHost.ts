@@ -8,7 +8,7 @@ import type {
 import type { SimHost } from '../SimHost';
 import { DEMO_EMAIL, seedCatalogue, seedGlobalConfig } from '../cloud';
 import { profileOf } from '../cloud/guards';
-import { jsonCopy, type SimStorage, type SimVelRequest } from './VelRequest';
+import { jsonCopy, type SimStorage, type SimVelRequest } from './SimVelRequest';
 
 /** What the host keeps, as plain data. */
 export interface SimAppStoreData {

@@ -1,9 +1,9 @@
-import type { SimHost } from './SimHost';
-import type { SimModules } from './createSimHost';
-import { createLottieHostView } from './views/LottieHostView';
-import { createQLInputHostView } from './views/QLInputHostView';
-import { createQLListBoxHostView } from './views/QLListBoxHostView';
-import { createColorSelectHostView } from './views/ColorSelectHostView';
+import type { SimHost } from '../SimHost';
+import type { SimModules } from '../createSimHost';
+import { createLottieHostView } from './LottieHostView';
+import { createQLInputHostView } from './QLInputHostView';
+import { createQLListBoxHostView } from './QLListBoxHostView';
+import { createColorSelectHostView } from './ColorSelectHostView';
 
 /** Puts the host-drawn views in place; the animation and the form field are driven by their manager modules. */
 export function installSimViews(sim: SimHost, modules: Pick<SimModules, 'lottie' | 'qlInput'>): void {

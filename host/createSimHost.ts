@@ -1,4 +1,5 @@
 import { SimHost, type SimHostOptions } from './SimHost';
+import { installShareLinks } from './installShareLinks';
 import { installSimViews } from './views/installSimViews';
 import { SimAppInfoHost } from './modules/SimAppInfoHost';
 import { SimAppStoreHost } from './modules/SimAppStoreHost';
@@ -73,6 +74,7 @@ export function createSimHost(options: SimHostOptions = {}): FullSimHost {
   sim.provide('LottieHost', modules.lottie);
   sim.provide('QLInputHost', modules.qlInput);
   installSimViews(sim, modules);
+  installShareLinks(modules);
   modules.nav.reset();
   return Object.assign(sim, modules);
 }

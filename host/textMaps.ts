@@ -66,6 +66,13 @@ export const HOST_ONLY_ENGLISH: Readonly<Record<HostOnlyTextKey, string>> = {
   pop_up_bt_desc: 'The device will be connected over Bluetooth only.',
 };
 
+/** The host's names of built-in rooms, which room records name by key. */
+export const ROOM_NAMES: Readonly<Record<string, string>> = {
+  room_living_room: 'Living Room',
+  room_bedroom: 'Bedroom',
+  room_kitchen: 'Kitchen',
+};
+
 /** The app languages the simulated host has text maps for. */
 export const SIM_LANGUAGES = ['en', 'de', 'es', 'fr', 'it'] as const;
 
@@ -77,7 +84,7 @@ function pseudoTranslate(lang: string, text: string): string {
 let mapTexts: Map<string, string> | undefined;
 
 function buildMapTexts(): Map<string, string> {
-  const english: Record<string, string> = { ...builtInEnglishTexts(), ...HOST_ONLY_ENGLISH };
+  const english: Record<string, string> = { ...builtInEnglishTexts(), ...HOST_ONLY_ENGLISH, ...ROOM_NAMES };
   const texts = new Map<string, string>([['en', JSON.stringify(english)]]);
   for (const lang of SIM_LANGUAGES.filter(l => l !== 'en')) {
     const translated = Object.fromEntries(

@@ -12,6 +12,7 @@ import {
   type CloudDeviceState,
   type RegionSeed,
 } from './seed';
+import { seedSharing, type CloudSharing } from './sharing';
 
 export type MailPurpose = 'register' | 'changeEmail' | 'resetPassword';
 
@@ -36,10 +37,12 @@ export interface CloudData {
   articles: ArticleSeed[];
   outbox: CloudMail[];
   nextId: number;
+  sharing: CloudSharing;
 }
 
 function seedData(): CloudData {
   const accounts = seedAccounts();
+  const sharing = seedSharing(accounts);
   const deviceStates: Record<string, CloudDeviceState> = {};
   for (const account of accounts) {
     for (const device of account.devices) {
@@ -56,6 +59,7 @@ function seedData(): CloudData {
     articles: seedArticles(),
     outbox: [],
     nextId: 20001,
+    sharing,
   };
 }
 

@@ -1,6 +1,7 @@
 import { CloudRoutes } from './CloudRoutes';
 import { authHandlers } from './authHandlers';
 import { deviceHandlers } from './deviceHandlers';
+import { shareHandlers } from './shareHandlers';
 import { userCenterHandlers } from './userCenterHandlers';
 
 export { Cloud, CloudCode, inputOf } from './types';
@@ -8,8 +9,14 @@ export type { CloudAnswer, CloudHandler, CloudMethod, CloudRequest } from './typ
 export { CloudRoutes, matchPath, type RouteTable } from './CloudRoutes';
 export { SimCloud, type CloudMail } from './SimCloud';
 export * from './seed';
+export { ShareCode } from './shareHandlers';
+export { SHARE_LIMIT } from './sharing';
 
 /** Every route the simulated cloud answers. A feature adds its table here. */
 export function createCloudRoutes(): CloudRoutes {
-  return new CloudRoutes().table(authHandlers).table(userCenterHandlers).table(deviceHandlers);
+  return new CloudRoutes()
+    .table(authHandlers)
+    .table(userCenterHandlers)
+    .table(deviceHandlers)
+    .table(shareHandlers);
 }

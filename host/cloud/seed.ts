@@ -314,6 +314,8 @@ export interface CloudAccount {
 
 export const DEMO_EMAIL = 'demo@kivo.test';
 export const DEMO_PASSWORD = 'Kivo2024';
+export const SAM_EMAIL = 'sam@kivo.test';
+export const SAM_PASSWORD = 'Kivo2024';
 
 export function newAccount(
   fields: Partial<CloudAccount> & { id: string; email: string; passwordDigest: string },
@@ -396,6 +398,25 @@ export function seedAccounts(): CloudAccount[] {
       passwordDigest: Md5.hashStr('Kivo2025'),
       verified: false,
       createdAt: 1735689600000,
+    }),
+    // The second signed-in account of the web shell: demo and sam share devices with each other.
+    newAccount({
+      id: '10011',
+      email: SAM_EMAIL,
+      passwordDigest: Md5.hashStr(SAM_PASSWORD),
+      verified: true,
+      nickname: 'Sam',
+      avatarType: 'system',
+      avatarValue: '6',
+      countryCode: 'FR',
+      serverRegion: 'eu',
+      country: 'France',
+      timeZone: 'Europe/Paris',
+      createdAt: 1709251200000,
+      devices: [
+        deviceRecord({ productId: 21, sn: 'KVH1001S00045678', deviceName: 'Study Heater' }),
+        deviceRecord({ productId: 41, sn: 'KVU1001S00056789', deviceName: 'Study Humidifier' }),
+      ],
     }),
   ];
 }

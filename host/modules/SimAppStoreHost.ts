@@ -170,6 +170,21 @@ export class SimAppStoreHost implements AppStoreHost {
     this.changed();
   }
 
+  /**
+   * Re-reads the signed-in account's devices from the cloud, as the host does after the account gained or
+   * lost one, and tells the script side with "iot-devices-change".
+   */
+  reloadDevices(): void {
+    const request = this.sim.impl('VelRequest') as unknown as SimVelRequest;
+    const account = request.cloud.accountByToken(this.token);
+    if (!account) {
+      return;
+    }
+    this.data.devices = jsonCopy(account.devices);
+    this.changed();
+    this.sim.emit('iot-devices-change', JSON.stringify(this.data.devices));
+  }
+
   /** Keeps the host's data in the storage across reloads (the web shell). */
   persist(storage: SimStorage, key = 'kivo-sim-appstore'): void {
     const text = storage.getItem(key);

@@ -22,6 +22,9 @@ export interface SimPopup {
 
 export type ViewState = 'viewDidAppear' | 'viewWillDisappear' | 'viewDidDisappear';
 
+/** How the host carries out one of its `kivo://biz/…` actions: with the link's query and argument record. */
+export type HostAction = (query: URLSearchParams, params: Record<string, unknown>) => void;
+
 /** The host's own home page, beneath every page the script side opens. */
 export const ROOT_PAGE = 'kivo://nav/main/home';
 
@@ -39,6 +42,7 @@ export class SimNavigationHost implements NavigationHost {
   appearOnMount = false;
   private awaitingMount: number | undefined;
   private nextId = 1;
+  private readonly actions = new Map<string, HostAction>();
 
   constructor(private readonly sim: SimHost) {}
 
@@ -95,10 +99,22 @@ export class SimNavigationHost implements NavigationHost {
     this.popToRoot(animated);
   }
 
+  /**
+   * Lets the simulator carry out a host action itself (its link without the query, any case) instead of
+   * showing a stand-in page for it.
+   */
+  handleAction(link: string, action: HostAction): void {
+    this.actions.set(link.toLowerCase(), action);
+  }
+
   invoke(link: string, params: Record<string, unknown>): Promise<unknown> {
     const [path, query = ''] = link.split('?');
     const lower = path.toLowerCase();
-    if (lower === 'kivo://biz/rn/showpopup') {
+    const action = this.actions.get(lower);
+    if (action) {
+      action(new URLSearchParams(query), { ...(params ?? {}) });
+      this.sim.notify();
+    } else if (lower === 'kivo://biz/rn/showpopup') {
       const { moduleName, animationType, ...props } = params;
       this.popups.push({
         id: this.nextId++,

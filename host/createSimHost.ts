@@ -16,6 +16,7 @@ import { SimStatusBarHost } from './modules/SimStatusBarHost';
 import { SimToastHost } from './modules/SimToastHost';
 import { SimUBCHost } from './modules/SimUBCHost';
 import { SimVelRequest } from './modules/SimVelRequest';
+import { addPairedDevice } from './cloud/deviceHandlers';
 
 /** The simulated modules, reachable with their test hooks. */
 export interface SimModules {
@@ -75,6 +76,27 @@ export function createSimHost(options: SimHostOptions = {}): FullSimHost {
   sim.provide('QLInputHost', modules.qlInput);
   installSimViews(sim, modules);
   installShareLinks(modules);
+  linkPairingToCloud(modules);
   modules.nav.reset();
   return Object.assign(sim, modules);
+}
+
+/**
+ * A device that reaches the cloud service over Wi-Fi joins the account whose user id it was handed; when the
+ * script side reports a paired device, the host re-reads its device list from the cloud.
+ */
+function linkPairingToCloud({ iot, request, broadcast, appStore }: SimModules): void {
+  iot.addJoinListener((appliance, by) => {
+    if (by !== 'wifi') {
+      return;
+    }
+    const { sn, productId, bleName } = appliance.spec;
+    if (addPairedDevice(request.cloud, appliance.userId, { sn, productId, bleName })) {
+      request.commit();
+    }
+  });
+  broadcast.onBroadcast('device-paired', () => {
+    // Later, as an answer of the host's own request would come.
+    void Promise.resolve().then(() => appStore.reloadDevices());
+  });
 }

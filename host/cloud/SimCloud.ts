@@ -5,11 +5,14 @@ import {
   seedAccounts,
   seedArticles,
   seedCatalogue,
+  newAccount,
   seedCountries,
+  seedFaqs,
   seedLanguages,
   type ArticleSeed,
   type CloudAccount,
   type CloudDeviceState,
+  type CloudFaq,
   type RegionSeed,
 } from './seed';
 import { seedSharing, type CloudSharing } from './sharing';
@@ -35,6 +38,7 @@ export interface CloudData {
   countries: RegionSeed[];
   languages: { lan: string; language: string }[];
   articles: ArticleSeed[];
+  faqs: CloudFaq[];
   outbox: CloudMail[];
   nextId: number;
   sharing: CloudSharing;
@@ -57,6 +61,7 @@ function seedData(): CloudData {
     countries: seedCountries(),
     languages: seedLanguages(),
     articles: seedArticles(),
+    faqs: seedFaqs(),
     outbox: [],
     nextId: 20001,
     sharing,
@@ -178,7 +183,9 @@ export class SimCloud {
       if (!Array.isArray(data?.accounts) || typeof data.sessions !== 'object') {
         return false;
       }
-      this.data = { ...seedData(), ...data };
+      // Accounts saved before a field existed get its default.
+      const accounts = data.accounts.map(account => newAccount(account));
+      this.data = { ...seedData(), ...data, accounts };
       return true;
     } catch {
       return false;

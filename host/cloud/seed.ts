@@ -27,6 +27,8 @@ interface ProductSeed {
   /** The Wi-Fi module kind: "P7" or "QL". */
   sdk: string;
   bluetoothNames: string[];
+  /** The colour codes a device of this product can be given (see `COLORS`). */
+  colors: string[];
 }
 
 const PRODUCT_SEEDS: ProductSeed[] = [
@@ -38,6 +40,7 @@ const PRODUCT_SEEDS: ProductSeed[] = [
     category: 'Fan',
     color: '#3f8cff',
     sdk: 'P7',
+    colors: ['b', 'w', 'g'],
     bluetoothNames: ['KIVO_F1001'],
   },
   {
@@ -48,6 +51,7 @@ const PRODUCT_SEEDS: ProductSeed[] = [
     category: 'Fan',
     color: '#2f6fd6',
     sdk: 'QL',
+    colors: ['b', 'w', 'g'],
     bluetoothNames: ['KIVO_F2001', 'KIVO_F2001B'],
   },
   {
@@ -58,6 +62,7 @@ const PRODUCT_SEEDS: ProductSeed[] = [
     category: 'Heater',
     color: '#ff7a3f',
     sdk: 'P7',
+    colors: ['w', 'b'],
     bluetoothNames: ['KIVO_H1001'],
   },
   {
@@ -69,6 +74,7 @@ const PRODUCT_SEEDS: ProductSeed[] = [
     beforeName: 'Core P1',
     color: '#22a889',
     sdk: 'P7',
+    colors: ['w', 'b'],
     bluetoothNames: ['KIVO_P1001'],
   },
   {
@@ -79,6 +85,7 @@ const PRODUCT_SEEDS: ProductSeed[] = [
     category: 'Air Purifier',
     color: '#1b8a70',
     sdk: 'QL',
+    colors: ['w', 'b'],
     bluetoothNames: ['KIVO_P2001'],
   },
   {
@@ -89,6 +96,7 @@ const PRODUCT_SEEDS: ProductSeed[] = [
     category: 'Humidifier',
     color: '#5ab4e8',
     sdk: 'P7',
+    colors: ['w', 'b'],
     bluetoothNames: ['KIVO_U1001'],
   },
   {
@@ -99,6 +107,7 @@ const PRODUCT_SEEDS: ProductSeed[] = [
     category: 'Air Conditioner',
     color: '#4a5bd6',
     sdk: 'QL',
+    colors: ['w', 'b'],
     bluetoothNames: ['KIVO_A1001'],
   },
   {
@@ -109,6 +118,7 @@ const PRODUCT_SEEDS: ProductSeed[] = [
     category: 'Cooking Appliance',
     color: '#d6494a',
     sdk: 'P7',
+    colors: ['b'],
     bluetoothNames: ['KIVO_TQM001S'],
   },
 ];
@@ -167,9 +177,28 @@ function seedProduct(id: number): IoTProduct {
   return product(seed);
 }
 
+/** Whether the catalogue has a product with this id (a number, or its text). */
+export function isSeededProduct(id: unknown): boolean {
+  return PRODUCT_SEEDS.some(p => String(p.id) === String(id));
+}
+
+/** The colours a device can be given, by code. */
+export const COLORS: Record<string, { colorCode: string; color: string; name: string }> = {
+  b: { colorCode: 'b', color: '#1A1A1A', name: 'Black' },
+  w: { colorCode: 'w', color: '#F2F2F2', name: 'White' },
+  g: { colorCode: 'g', color: '#8A8F98', name: 'Grey' },
+};
+
+/** The colour codes offered for a product; one colour for a product the catalogue does not know. */
+export function productColors(productId: unknown): string[] {
+  return PRODUCT_SEEDS.find(p => String(p.id) === String(productId))?.colors ?? ['b'];
+}
+
 export interface DeviceSeed {
   productId: number;
   sn: string;
+  /** The device's own Bluetooth name; by default one of its product's with the serial's last four. */
+  bleName?: string;
   deviceName?: string;
   region?: string;
   bluetoothOnly?: boolean;
@@ -235,7 +264,7 @@ export function deviceRecord(seed: DeviceSeed): IoTDevice {
       isWifi: !seed.bluetoothOnly,
       isBluetooth: true,
       bleKey: '',
-      bleName: `${p.variants[0].bluetoothName}_${seed.sn.slice(-4)}`,
+      bleName: seed.bleName ?? `${p.variants[0].bluetoothName}_${seed.sn.slice(-4)}`,
     },
     pairedTime: 1717200000000,
     userManuals: [
@@ -267,6 +296,29 @@ export function deviceState(sn: string, region = 'eu'): CloudDeviceState {
       mcu_hardware_model: { state: 'KM-MCU2' },
     },
   };
+}
+
+/** A room of an account: `type` 0 a room the user named, else a predefined one named by its text key. */
+export interface CloudRoom {
+  id: number;
+  name: string;
+  type: number;
+  roomNameI18Key: string;
+}
+
+/** Which voice assistants an account is linked with: 1 linked, 0 not. */
+export interface CloudVoiceLinks {
+  alexa: 0 | 1;
+  google: 0 | 1;
+}
+
+/** A frequently asked question of the products it names (every product when it names none). */
+export interface CloudFaq {
+  faqId: number;
+  productIds: number[];
+  question: string;
+  /** HTML text. */
+  answer: string;
 }
 
 export interface CloudLink {
@@ -310,6 +362,12 @@ export interface CloudAccount {
   /** The cloud refuses every sign-in of this account. */
   rejected: boolean;
   devices: IoTDevice[];
+  rooms: CloudRoom[];
+  /** Device sn → the id of the room it is in. */
+  deviceRooms: Record<string, number>;
+  voiceLinks: CloudVoiceLinks;
+  /** FAQ id → the account's vote (0 taken back, 1 helpful, 2 not helpful). */
+  faqVotes: Record<string, number>;
 }
 
 export const DEMO_EMAIL = 'demo@kivo.test';
@@ -348,6 +406,10 @@ export function newAccount(
     subscription: false,
     rejected: false,
     devices: [],
+    rooms: [],
+    deviceRooms: {},
+    voiceLinks: { alexa: 0, google: 0 },
+    faqVotes: {},
     ...fields,
   };
 }
@@ -381,6 +443,12 @@ export function seedAccounts(): CloudAccount[] {
         }),
         deviceRecord({ productId: 61, sn: 'KVTQM001C0003456', deviceName: 'Air Fryer', chefAi: true }),
       ],
+      rooms: [
+        { id: 301, name: 'Living Room', type: 1, roomNameI18Key: 'preset_room_living_room' },
+        { id: 302, name: 'Bedroom', type: 1, roomNameI18Key: 'preset_room_bedroom' },
+        { id: 303, name: 'Office', type: 0, roomNameI18Key: '' },
+      ],
+      deviceRooms: { KVF1001A00012345: 301, KVP1001B00023456: 302 },
     }),
     // An older account whose password calls go as plain text: the digest sign-in is refused with 100027.
     newAccount({
@@ -418,6 +486,43 @@ export function seedAccounts(): CloudAccount[] {
         deviceRecord({ productId: 41, sn: 'KVU1001S00056789', deviceName: 'Study Humidifier' }),
       ],
     }),
+  ];
+}
+
+export function seedFaqs(): CloudFaq[] {
+  return [
+    {
+      faqId: 12,
+      productIds: [],
+      question: 'Why does the app not find my device?',
+      answer:
+        '<p>Keep the phone within 2 m of the device and make sure <b>Bluetooth</b> is on. ' +
+        'Then hold the power button for 5 seconds until the indicator flashes.</p>',
+    },
+    {
+      faqId: 13,
+      productIds: [],
+      question: 'Which Wi-Fi networks does the device support?',
+      answer: '<p>The device joins <b>2.4 GHz</b> networks only. 5 GHz networks are not shown.</p>',
+    },
+    {
+      faqId: 21,
+      productIds: [11, 12],
+      question: 'How do I clean the fan blades?',
+      answer: '<p>Unplug the fan, remove the front grille and wipe the blades with a damp cloth.</p>',
+    },
+    {
+      faqId: 31,
+      productIds: [31, 32],
+      question: 'When should I replace the filter?',
+      answer: '<p>Replace the filter every <b>6 months</b>, or when the filter indicator lights up.</p>',
+    },
+    {
+      faqId: 61,
+      productIds: [61],
+      question: 'Can I pause a cooking programme?',
+      answer: '<p>Yes. Tap <b>Pause</b> in the panel; the fryer keeps its temperature for 10 minutes.</p>',
+    },
   ];
 }
 

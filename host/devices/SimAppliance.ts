@@ -17,6 +17,15 @@ export interface ApplianceSpec {
   mac: string;
 }
 
+/** The Bluetooth key the cloud gives for a device's identity data; the device accepts only its own. */
+export function bleKeyFor(identity: string): string {
+  let hash = 0;
+  for (const char of identity) {
+    hash = (hash * 31 + (char.codePointAt(0) ?? 0)) >>> 0;
+  }
+  return `bk-${hash.toString(16).padStart(8, '0')}`;
+}
+
 /** The stage time-outs a QL module reports after the hand-over (milliseconds). */
 const MODULE_PARAMETERS = {
   id: 'zolt-sim',

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HostPlatform } from '../../app/core/host';
 import { createSimHost, type FullSimHost } from '../createSimHost';
+import { bleKeyFor } from './SimAppliance';
 import type { BluetoothSetting } from './stories';
 
 const FAN = 'KIVO_F1001_7A3C'; // P7 module
@@ -213,15 +214,17 @@ describe('the phone', () => {
 
 describe('Bluetooth-only binding', () => {
   it.each([
-    ['binds with the device own encrypted token', 'success', true],
-    ['is refused in its story', 'binding-refused', false],
-  ])('%s', async (_label, story, expected) => {
+    ['binds with the device own encrypted token and key', 'success', true, true],
+    ['is refused in its story', 'binding-refused', true, false],
+    ['is refused with a key the cloud did not give for this device', 'success', false, false],
+  ])('%s', async (_label, story, ownKey, expected) => {
     sim.iot.script(story);
     await connect(FAN);
     const auth = await sim.iot.requestIdentityAuth();
     const token = await sim.iot.requestEncryptedToken();
     expect(auth?.authKey).toBeTruthy();
-    await expect(sim.iot.sendDecryptedToken('key-from-cloud', token ?? '')).resolves.toBe(expected);
+    const key = ownKey ? bleKeyFor(auth?.authKey ?? '') : bleKeyFor('auth-another-device');
+    await expect(sim.iot.sendDecryptedToken(key, token ?? '')).resolves.toBe(expected);
     expect(sim.iot.appliance(FAN).bound).toBe(expected);
   });
 });

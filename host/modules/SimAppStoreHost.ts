@@ -172,17 +172,21 @@ export class SimAppStoreHost implements AppStoreHost {
 
   /**
    * Re-reads the signed-in account's devices from the cloud, as the host does after the account gained or
-   * lost one, and tells the script side with "iot-devices-change".
+   * lost one (a device paired, a share accepted), and tells the script side with "iot-devices-change". Devices
+   * bound over Bluetooth only stay in the list. Nothing happens while the host's token names no account.
    */
-  reloadDevices(): void {
+  reloadDevices(): boolean {
     const request = this.sim.impl('VelRequest') as unknown as SimVelRequest;
     const account = request.cloud.accountByToken(this.token);
     if (!account) {
-      return;
+      return false;
     }
-    this.data.devices = jsonCopy(account.devices);
+    const fromCloud = jsonCopy(account.devices);
+    const bleOnly = this.data.bleDevices.filter(d => !fromCloud.some(c => c.sn === d.sn));
+    this.data.devices = [...fromCloud, ...bleOnly];
     this.changed();
     this.sim.emit('iot-devices-change', JSON.stringify(this.data.devices));
+    return true;
   }
 
   /** Keeps the host's data in the storage across reloads (the web shell). */

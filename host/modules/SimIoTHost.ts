@@ -2,7 +2,7 @@ import type { IoTHost } from '../../app/core/host';
 import type { DeviceIdentityData, HostUserId, PairingApiInfo } from '../../app/core/host/modules/IoTHost';
 import { SECRET_ARGUMENTS } from '../journal';
 import type { SimHost } from '../SimHost';
-import { DEFAULT_APPLIANCES, SimAppliance, type ApplianceSpec } from '../devices/SimAppliance';
+import { DEFAULT_APPLIANCES, SimAppliance, bleKeyFor, type ApplianceSpec } from '../devices/SimAppliance';
 import { StoryPlayer } from '../devices/StoryPlayer';
 import {
   resolveStory,
@@ -273,7 +273,12 @@ export class SimIoTHost implements IoTHost {
   sendDecryptedToken(key: string, encryptedToken: string): Promise<boolean> {
     return this.answer('sendDecryptedToken', () => {
       const appliance = this.connected;
-      if (!appliance || !this.story.acceptBinding || !key || encryptedToken !== appliance.encryptedToken) {
+      if (
+        !appliance ||
+        !this.story.acceptBinding ||
+        key !== bleKeyFor(appliance.identityKey) ||
+        encryptedToken !== appliance.encryptedToken
+      ) {
         return false;
       }
       appliance.bound = true;

@@ -1,6 +1,7 @@
 import { Config } from '../context/Config';
 import { hostPlatform } from '../host';
-import { LumRequest, type ApiResult, type HttpMethod, type RequestParams } from './LumRequest';
+import { dataOf, flagOf, isSuccess, sendRequest, type RequestFlags } from './ApiCall';
+import type { ApiResult, RequestParams } from './LumRequest';
 import { Md5 } from './Md5';
 
 /** One provider link of the account: `origin` a `ThirdPartyOrigin` text. */
@@ -47,33 +48,8 @@ export interface UserPermission {
 }
 
 const PATH = Config.PATH;
-
-interface Flags {
-  showLoading?: boolean;
-  logicInterceptor?: boolean;
-}
-
-function send<T>(method: HttpMethod, path: string, param: RequestParams = {}, flags: Flags = {}) {
-  const request = new LumRequest(method, path, param);
-  request.showLoading = flags.showLoading ?? true;
-  request.logicInterceptor = flags.logicInterceptor ?? true;
-  return request.request<T>();
-}
-
-const quiet: Flags = { showLoading: false };
-
-function isSuccess(result: ApiResult<unknown>): boolean {
-  return result.code === LumRequest.SUCCESS.code;
-}
-
-async function dataOf<T>(reply: Promise<ApiResult<T>>): Promise<T | null> {
-  const result = await reply;
-  return isSuccess(result) ? (result.data as T) : null;
-}
-
-async function flagOf(reply: Promise<ApiResult<unknown>>): Promise<boolean> {
-  return isSuccess(await reply);
-}
+const send = sendRequest;
+const quiet: RequestFlags = { showLoading: false };
 
 function digest(text: string): string {
   return Md5.hashStr(text);

@@ -12,6 +12,8 @@ import Storage from './Storage';
 import { StringUtil } from './StringUtil';
 import { UrlUtil } from './UrlUtil';
 
+export * from './ApiCall';
+export { isRecord } from './ObjectUtil';
 export * from './LumRequest';
 export {
   ColorUtil,

@@ -40,7 +40,14 @@ import { resetKeyboard } from './keyboard';
 import type { SimPage } from './modules/SimNavigationHost';
 import { installReactNativeShims, pressHardwareBack, setPhoneDimensions } from './rnShims';
 
-// The simulator's test hooks that tests under app/ reach through this module.
+// The simulator's test hooks: tests under app/ reach the simulator through this module only.
+export * from './cloud';
+export type { FullSimHost } from './createSimHost';
+export { describeEntry } from './journal';
+export { hideKeyboard, keyboardListenerCount, showKeyboard } from './keyboard';
+export { backHandlerCount, pressHardwareBack, setPhoneDimensions } from './rnShims';
+export { HOST_ONLY_ENGLISH } from './textMaps';
+export { colorSelectViews } from './views/ColorSelectHostView';
 export { listBoxViews } from './views/QLListBoxHostView';
 
 export interface BootOptions extends SimHostOptions {

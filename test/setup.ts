@@ -1,9 +1,9 @@
 import { afterEach, beforeAll } from 'vitest';
 import { cleanup } from '@testing-library/react';
 
-// jsdom has no clipboard: a small in-memory one.
+// jsdom has no clipboard: a small in-memory one (tests that run in Node have no navigator at all).
 let clip = '';
-Object.defineProperty(globalThis.navigator, 'clipboard', {
+Object.defineProperty(globalThis.navigator ?? {}, 'clipboard', {
   configurable: true,
   value: {
     writeText: async (text: string) => {
@@ -14,6 +14,9 @@ Object.defineProperty(globalThis.navigator, 'clipboard', {
 });
 
 beforeAll(async () => {
+  if (typeof document === 'undefined') {
+    return; // a test that runs in Node, outside the toolkit
+  }
   // Loaded lazily so a test can set NODE_ENV before react-native-web loads.
   const NetInfo = (await import('@react-native-community/netinfo')).default;
   NetInfo.configure({ reachabilityShouldRun: () => false });

@@ -1,5 +1,7 @@
 // The browser twin of DemoAssets.ts: each picture is registered with the toolkit's asset registry, so that it is
 // an asset number as on a phone. The files are never inlined, because the registry builds a file address.
+// It reads the toolkit's asset registry only, which the typed exports leave out.
+// eslint-disable-next-line no-restricted-imports
 import * as ReactNative from 'react-native';
 import add from './image/common_add@3x.png?no-inline';
 import logo from './image/common_logo@3x.png?no-inline';

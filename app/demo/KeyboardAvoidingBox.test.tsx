@@ -1,13 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../core/host';
-import { hideKeyboard, keyboardListenerCount, resetKeyboard, showKeyboard } from '../../host/keyboard';
-import { bootHost } from '../../host/testing';
+import { bootHost, hideKeyboard, keyboardListenerCount, showKeyboard } from '../../host/testing';
 import { KeyboardAvoidingBox } from './KeyboardAvoidingBox';
-
-afterEach(() => {
-  resetKeyboard();
-});
 
 function box(): CSSStyleDeclaration {
   return screen.getByTestId('keyboard_avoiding_box').style;

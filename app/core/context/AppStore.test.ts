@@ -1,9 +1,13 @@
 import { reaction, toJS } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { deviceRecord, seedCatalogue } from '../../../host/cloud';
-import type { FullSimHost } from '../../../host/createSimHost';
-import { describeEntry } from '../../../host/journal';
-import { bootApp, bootHost } from '../../../host/testing';
+import {
+  bootApp,
+  bootHost,
+  describeEntry,
+  deviceRecord,
+  type FullSimHost,
+  seedCatalogue,
+} from '../../../host/testing';
 import type { HostPlatform } from '../host';
 import { AppStore, EmptyUser, type IoTCategory, type IoTDevice, type IoTProduct } from './AppStore';
 

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bootApp } from '../../../host/testing';
-import type { FullSimHost } from '../../../host/createSimHost';
-import { describeEntry } from '../../../host/journal';
+import { bootApp, describeEntry, type FullSimHost } from '../../../host/testing';
 import { IoT } from './IoT';
 
 const FAN = 'KIVO_F1001_7A3C';

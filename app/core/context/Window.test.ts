@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bootHost } from '../../../host/testing';
-import { setPhoneDimensions } from '../../../host/rnShims';
+import { bootHost, setPhoneDimensions } from '../../../host/testing';
 import { Device } from '../util/Device';
 import { Window } from './Window';
 

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { FullSimHost } from '../../../host/createSimHost';
-import { bootHost, type BootOptions } from '../../../host/testing';
+import { bootHost, type BootOptions, type FullSimHost } from '../../../host/testing';
 import { AppStore } from '../context/AppStore';
 import { englishTable } from './en';
 import { Local, type LocalKey } from './Local';

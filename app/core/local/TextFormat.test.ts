@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { HOST_ONLY_ENGLISH } from '../../../host/textMaps';
 import { englishTable } from './en';
 import { fillFirst, singleLine, splitMarked } from './TextFormat';
+import { HOST_ONLY_ENGLISH } from '../../../host/testing';
 
 const table = englishTable();
 

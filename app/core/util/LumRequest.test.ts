@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Cloud } from '../../../host/cloud';
-import { describeEntry } from '../../../host/journal';
-import { bootHost } from '../../../host/testing';
+import { bootHost, Cloud, describeEntry } from '../../../host/testing';
 import { LumRequest } from './LumRequest';
 import { NativeRequest } from './NativeRequest';
 

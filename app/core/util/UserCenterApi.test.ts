@@ -1,7 +1,6 @@
 import { Md5 } from 'ts-md5';
 import { describe, expect, it } from 'vitest';
-import { Cloud, DEMO_EMAIL, DEMO_PASSWORD, type CloudMethod } from '../../../host/cloud';
-import { bootHost } from '../../../host/testing';
+import { bootHost, Cloud, type CloudMethod, DEMO_EMAIL, DEMO_PASSWORD } from '../../../host/testing';
 import { AppStore } from '../context/AppStore';
 import type { HostPlatform } from '../host';
 import { UserCenterApi } from './UserCenterApi';

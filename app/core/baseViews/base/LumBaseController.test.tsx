@@ -2,8 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react';
 import { describe, expect, it, vi } from 'vitest';
 import { Text } from 'react-native';
-import { backHandlerCount, pressHardwareBack } from '../../../../host/rnShims';
-import { bootApp } from '../../../../host/testing';
+import { backHandlerCount, bootApp, pressHardwareBack } from '../../../../host/testing';
 import { LumBaseController, type ControllerStateEvent } from './LumBaseController';
 
 interface VisibilityState {

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
-import { setPhoneDimensions } from '../../../../host/rnShims';
-import { bootApp } from '../../../../host/testing';
+import { bootApp, setPhoneDimensions } from '../../../../host/testing';
 import { LumBottomDialog, type LumBottomDialogProps } from './LumBottomDialog';
 
 function sheetStyle(): CSSStyleDeclaration {

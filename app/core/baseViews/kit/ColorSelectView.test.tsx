@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { HostPlatform } from '../../host';
-import { bootHost } from '../../../../host/testing';
-import { colorSelectViews } from '../../../../host/views/ColorSelectHostView';
+import { bootHost, colorSelectViews } from '../../../../host/testing';
 import { ColorSelectView } from './ColorSelectView';
 
 const COLORS = JSON.stringify({

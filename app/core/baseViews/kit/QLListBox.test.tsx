@@ -1,8 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { HostPlatform } from '../../host';
-import { bootHost } from '../../../../host/testing';
-import { listBoxViews } from '../../../../host/views/QLListBoxHostView';
+import { bootHost, listBoxViews } from '../../../../host/testing';
 import { QLListBox } from './QLListBox';
 
 describe.each<HostPlatform>(['android', 'ios'])('QLListBox on %s', platform => {

@@ -3,8 +3,7 @@ import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Image } from 'react-native';
 import type { HostPlatform } from '../../host';
-import type { FullSimHost } from '../../../../host/createSimHost';
-import { bootHost } from '../../../../host/testing';
+import { bootHost, type FullSimHost } from '../../../../host/testing';
 import { LumLottieView, type LumLottieViewProps } from './LumLottieView';
 
 const URL = 'https://cdn.example.test/guide.zip';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const eslint = new ESLint({ cwd: process.cwd() });
 
@@ -15,6 +15,11 @@ async function reported(filePath: string, code: string): Promise<string[]> {
   }
   return result.messages.map(m => m.ruleId ?? '').filter(rule => BOUNDARY_RULES.includes(rule));
 }
+
+// Loading the parser and the plugins takes a while on a busy machine: once, before the cases.
+beforeAll(async () => {
+  await eslint.lintText('', { filePath: 'app/X.ts' });
+}, 60_000);
 
 describe('the layering', () => {
   it.each<[string, string, string[]]>([

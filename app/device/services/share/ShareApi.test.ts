@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { Cloud, DEMO_EMAIL, SAM_EMAIL, type CloudAnswer, type CloudMethod } from '../../../../host/cloud';
-import { bootHost } from '../../../../host/testing';
+import {
+  bootHost,
+  Cloud,
+  DEMO_EMAIL,
+  SAM_EMAIL,
+  type CloudAnswer,
+  type CloudMethod,
+} from '../../../../host/testing';
 import { AppStore } from '../../../core/context/AppStore';
 import { ShareApi } from './ShareApi';
 import { AllowShareStatus, EmailStatus, ShareStatus } from './ShareTypes';

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Cloud, DEMO_EMAIL, SAM_EMAIL, type CloudAnswer } from '../../../../host/cloud';
-import { bootApp } from '../../../../host/testing';
+import { bootApp, Cloud, DEMO_EMAIL, SAM_EMAIL, type CloudAnswer } from '../../../../host/testing';
 import { ShareStore } from './ShareStore';
 import { EmailStatus, ShareStatus, type DeviceShareUser, type SharedDevice } from './ShareTypes';
 

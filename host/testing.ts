@@ -43,6 +43,7 @@ import { installReactNativeShims, pressHardwareBack, setPhoneDimensions } from '
 // The simulator's test hooks: tests under app/ reach the simulator through this module only.
 export * from './cloud';
 export type { FullSimHost } from './createSimHost';
+export { bleKeyFor } from './devices/SimAppliance';
 export { describeEntry } from './journal';
 export { hideKeyboard, keyboardListenerCount, showKeyboard } from './keyboard';
 export { backHandlerCount, pressHardwareBack, setPhoneDimensions } from './rnShims';

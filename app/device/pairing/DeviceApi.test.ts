@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { Cloud, DEMO_EMAIL, type CloudAnswer, type CloudMethod } from '../../../host/cloud';
-import { bootHost } from '../../../host/testing';
-import { bleKeyFor } from '../../../host/devices/SimAppliance';
+import {
+  bleKeyFor,
+  bootHost,
+  Cloud,
+  DEMO_EMAIL,
+  type CloudAnswer,
+  type CloudMethod,
+} from '../../../host/testing';
 import type { HostPlatform } from '../../core/host';
 import { DeviceApi } from './DeviceApi';
 

@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Cloud, DEMO_EMAIL, deviceRecord, type CloudAnswer } from '../../../host/cloud';
-import type { FullSimHost } from '../../../host/createSimHost';
-import { bootApp } from '../../../host/testing';
+import {
+  bootApp,
+  Cloud,
+  DEMO_EMAIL,
+  deviceRecord,
+  type CloudAnswer,
+  type FullSimHost,
+} from '../../../host/testing';
 import type { HostPlatform } from '../../core/host';
 import { ConnectionFailedType, DeviceBusiness } from './DeviceBusiness';
 

@@ -93,7 +93,7 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    files: ['*.config.js', 'react-native.config.js', 'babel.config.js', 'metro.config.js'],
+    files: ['*.config.js', 'react-native.config.js', 'babel.config.js', 'metro.config.js', 'phone/**/*.js'],
     languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -11,6 +11,7 @@ const config = {
       inRoot('host'),
       inRoot('web'),
       inRoot('e2e'),
+      inRoot('phone'),
       inRoot('dist'),
       inRoot('scripts'),
       /\.test\.tsx?$/,

@@ -26,6 +26,8 @@ export interface SimHostOptions {
 
 type ViewTagged = { hostViewTag?: number };
 
+export type HostEventOutlet = (event: string, payload: unknown) => void;
+
 /**
  * The simulated native host. It records every host call in a journal, delivers host events, and keeps the
  * modules that answer the script side. Synchronous operations answer synchronously.
@@ -41,6 +43,7 @@ export class SimHost {
   private readonly proxies = new Map<HostModuleName, object>();
   private readonly views = new Map<HostViewName, ComponentType<Record<string, unknown>>>();
   private readonly watchers = new Set<() => void>();
+  private readonly outlets = new Set<HostEventOutlet>();
   private readonly viewCommandHandlers = new Map<number, (command: string, args: unknown[]) => void>();
   private nextViewTag = 1;
 
@@ -56,6 +59,11 @@ export class SimHost {
     this.proxies.delete(name);
   }
 
+  /** The names of the modules this host provides. */
+  moduleNames(): HostModuleName[] {
+    return [...this.impls.keys()];
+  }
+
   /** The simulated implementation itself (with its test hooks); calls made here are not journaled. */
   impl<K extends HostModuleName>(name: K): HostModules[K] {
     const impl = this.impls.get(name);
@@ -67,6 +75,11 @@ export class SimHost {
 
   provideView(name: HostViewName, view: ComponentType<Record<string, unknown>>): void {
     this.views.set(name, view);
+  }
+
+  /** The names of the views this host draws. */
+  viewNames(): HostViewName[] {
+    return [...this.views.keys()];
   }
 
   record(module: string, op: string, args: unknown[]): void {
@@ -87,6 +100,9 @@ export class SimHost {
   /** Delivers a host event to every script listener of that name. */
   emit(event: string, payload?: unknown): void {
     this.record('EventHost', 'emit', [event, payload]);
+    for (const outlet of [...this.outlets]) {
+      outlet(event, payload);
+    }
     const handlers = this.handlers.get(event);
     if (!handlers) {
       return;
@@ -94,6 +110,15 @@ export class SimHost {
     for (const handler of [...handlers]) {
       handler(payload);
     }
+  }
+
+  /**
+   * Hands every event emitted from now on to `outlet` as well, for a runtime with an emitter of its own (React
+   * Native's on a phone); returns the removal.
+   */
+  addEventOutlet(outlet: HostEventOutlet): () => void {
+    this.outlets.add(outlet);
+    return () => this.outlets.delete(outlet);
   }
 
   listenerCount(event: string): number {

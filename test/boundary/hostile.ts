@@ -1,4 +1,5 @@
 import { expect } from 'vitest';
+import type { FullSimHost } from '../../host/createSimHost';
 
 /**
  * Hostile values a host (or a cloud behind it) can hand over, for the tables of the boundary tests: every
@@ -116,10 +117,10 @@ export function hostilePayloads(sample?: Record<string, unknown>): Case[] {
   return cases;
 }
 
-/** JSON texts of lists (for events that carry a list as text), from the sample's entries. */
-export function hostileListTexts(sample: Record<string, unknown>): Case[] {
+/** JSON texts of lists (for events that carry a list as text): one entry, `sample` with each of `fields` made hostile. */
+export function hostileListTexts(sample: Record<string, unknown>, fields = Object.keys(sample)): Case[] {
   const cases = hostileValues();
-  for (const field of Object.keys(sample)) {
+  for (const field of fields) {
     for (const [label, value] of FIELD_VALUES) {
       const entry = JSON.stringify({ ...sample, [field]: null }).replace(
         `"${field}":null`,
@@ -147,5 +148,47 @@ export function expectNoPayloadInLog(lines: readonly string[]): void {
     expect(line).not.toContain(chunk);
     expect(line).not.toContain('polluted');
     expect(line).not.toContain('"a":{"a":{"a"');
+  }
+}
+
+/**
+ * Runs a step that hands the app a hostile value: nothing escapes, `Object.prototype` stays as it was and no
+ * log line carries the value.
+ */
+export function expectContained(sim: FullSimHost, step: () => void): void {
+  expect(step).not.toThrow();
+  expectPrototypeUntouched();
+  expectNoPayloadInLog(sim.system.logLines);
+}
+
+const DEVICE_TEXT_FIELDS = ['model', 'productName', 'deviceId', 'deviceName', 'brand', 'seriesName', 'color'];
+
+function expectOptional(value: unknown, ...types: string[]): void {
+  expect(value === undefined || types.includes(typeof value)).toBe(true);
+}
+
+/** A held device has what its readers rely on, each field of the type the record declares. */
+export function expectDeviceShape(device: Record<string, unknown>): void {
+  expect(typeof device.sn).toBe('string');
+  for (const field of DEVICE_TEXT_FIELDS) {
+    expectOptional(device[field], 'string');
+  }
+  expectOptional(device.productId, 'string', 'number');
+  const ble = device.bleConfig as Record<string, unknown> | undefined;
+  expectOptional(ble, 'object');
+  expectOptional(ble?.isBluetooth, 'boolean');
+  expectOptional(ble?.bleName, 'string');
+}
+
+/** A held category has a text name and products with ids and readable variants. */
+export function expectCategoryShape(category: Record<string, unknown>): void {
+  expect(typeof category.category).toBe('string');
+  expect(Array.isArray(category.products)).toBe(true);
+  for (const product of category.products as Record<string, unknown>[]) {
+    expect(['string', 'number']).toContain(typeof product.id);
+    expectOptional(product.category, 'string');
+    for (const variant of (product.variants ?? []) as Record<string, unknown>[]) {
+      expectOptional(variant.bluetoothName, 'string');
+    }
   }
 }

@@ -80,7 +80,6 @@ describe('AppStore reads from the host', () => {
     ],
     ['no record', null, {}],
     ['a record as JSON text', JSON.stringify({ role: '1', token: 'tok-3' }), { role: '1', token: 'tok-3' }],
-    ['a text that is not JSON', 'not json', {}],
   ])('starts a re-read from the empty record: %s', (_label, hostUser, expected) => {
     const { sim, store } = setUp();
     sim.appStore.data.user = hostUser as never;
@@ -191,7 +190,7 @@ describe('AppStore devices and catalogue', () => {
     store.action_updateUserDevice(server);
     expect(store.obs_devices.map(d => d.sn)).toEqual(['SN-NEW']);
     expect(store.obs_ble_devices.map(d => d.sn)).toEqual(['SN-NEW']);
-    expect(store.rawDevices).toBe(server);
+    expect(store.rawDevices).toEqual(server);
     store.action_updateUserDevice(undefined);
     expect(store.obs_devices.map(d => d.sn)).toEqual(['SN-NEW']);
   });

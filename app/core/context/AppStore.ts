@@ -8,8 +8,12 @@ import type {
   IoTProduct,
   UserInfo,
 } from '../host/modules/AppStoreHost';
+import type { HostEventPayloads } from '../host/eventPayloads';
+import { readCategoryList, readDeviceList, readUserFields } from '../host/records';
+import { isPlainData, ownEntry } from '../host/values';
 import { Log } from '../util/Log';
 import { fromHost, hostRecord } from '../util/NativeRequest';
+import { isRecord } from '../util/ObjectUtil';
 import { ObjectUtil } from '../util/ObjectUtil';
 import { Broadcaster } from './Broadcaster';
 import { Config } from './Config';
@@ -91,12 +95,20 @@ function sameKey(a: unknown, b: unknown): boolean {
   return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 }
 
-function hostList<T>(value: unknown): T[] {
-  const read = fromHost(value);
-  return Array.isArray(read) ? (read.filter(item => item !== null && typeof item === 'object') as T[]) : [];
+/** A host read that answered nothing (none, the empty text or JSON null): the host has no such data. */
+function isNothing(value: unknown): boolean {
+  return value === null || value === undefined || value === '' || value === 'null';
 }
 
-const NET_CHANGE: Record<string, string> = {
+/**
+ * A list the host answered (as a list or its JSON text): the readable entries; an empty list when the host
+ * has none; none when the answer cannot be read, so the held list stays.
+ */
+function hostList<T>(value: unknown, read: (list: unknown) => T[] | undefined): T[] | undefined {
+  return isNothing(value) ? [] : read(fromHost(value));
+}
+
+const NET_CHANGE: Readonly<Record<string, string>> = {
   '-1': 'unknown',
   '0': 'notReachable',
   '1': 'WWAN',
@@ -189,38 +201,74 @@ export class AppStore {
     return true;
   }
 
+  /**
+   * Re-reads the user, the catalogue and the devices, each on its own: a read that fails or answers something
+   * unreadable keeps what was held (one log line), and the others are still read.
+   */
   action_readFromNative(): void {
-    try {
-      const host = appStoreHost();
-      // A fresh record each time: nothing of an earlier user survives a host record that lacks a field.
-      const user: UserInfo = { ...EmptyUser };
-      const hostUser = hostRecord(host.getUserInfoSync());
-      if (hostUser) {
-        mergeUserInfo(user, hostUser);
+    const host = this.guarded(() => appStoreHost());
+    if (!host) {
+      return;
+    }
+    this.guarded(() => this.readUser(host.getUserInfoSync()));
+    this.guarded(() => {
+      const categories = hostList(host.getIoTCategoriesSync(), readCategoryList);
+      if (categories) {
+        this.obs_categories = categories;
+      } else {
+        Log.w('catalogue from the host ignored: not a catalogue', undefined, this.TAG);
       }
-      Object.assign(this.obs_userInfo, user);
-
-      this.obs_categories = hostList<IoTCategory>(host.getIoTCategoriesSync());
-
-      const devices = hostList<IoTDevice>(host.getIoTDevicesSync());
+    });
+    this.guarded(() => {
+      const devices = hostList(host.getIoTDevicesSync(), readDeviceList);
+      if (!devices) {
+        Log.w('device list from the host ignored: not a device list', undefined, this.TAG);
+        return;
+      }
       for (const device of devices) {
         device.controls = {};
       }
       this.holdDevices(devices);
       this.rawDevices = ObjectUtil.deepCopy(devices);
+    });
+    if (Config.DEBUG) {
+      const { token: _token, ...shown } = toJS(this.obs_userInfo);
+      Log.d(`==> read appStore from native:\n${JSON.stringify(shown, null, '\t')}`, undefined, this.TAG);
+    }
+  }
 
-      if (Config.DEBUG) {
-        const { token: _token, ...shown } = toJS(this.obs_userInfo);
-        Log.d(`==> read appStore from native:\n${JSON.stringify(shown, null, '\t')}`, undefined, this.TAG);
+  /**
+   * The host's user record replaces the held one whole, built afresh from `EmptyUser` so nothing of an earlier
+   * user survives a record that lacks a field; none gives `EmptyUser`. A record that cannot be read keeps the
+   * held user as it was.
+   */
+  private readUser(answer: unknown): void {
+    const user: UserInfo = { ...EmptyUser };
+    if (!isNothing(answer)) {
+      const fields = readUserFields(fromHost(answer));
+      if (!fields) {
+        Log.w('user record from the host ignored: not a user record', undefined, this.TAG);
+        return;
       }
-    } catch (error) {
-      Log.e('==> read appStore from native', error, this.TAG);
+      mergeUserInfo(user, fields);
+    }
+    Object.assign(this.obs_userInfo, user);
+  }
+
+  private guarded<T>(read: () => T): T | undefined {
+    try {
+      return read();
+    } catch {
+      // Never the error itself: it may quote what the host answered.
+      Log.e('==> read appStore from native', undefined, this.TAG);
+      return undefined;
     }
   }
 
   /** Merges the fields and writes the whole record back to the host. */
   async action_updateUserInfo(partial: Partial<UserInfo> | Record<string, unknown>): Promise<boolean> {
-    const fields = hostRecord(partial);
+    // Only fields of the declared type are merged: the record goes back to the host as it is held.
+    const fields = readUserFields(partial);
     if (fields) {
       mergeUserInfo(this.obs_userInfo, fields);
     }
@@ -230,41 +278,44 @@ export class AppStore {
 
   /** Takes the server's device list unless it equals the last one, so observers are not disturbed. */
   action_updateUserDevice(list: IoTDevice[] | null | undefined): void {
-    if (!Array.isArray(list) || ObjectUtil.isEqual(list, this.rawDevices)) {
+    const devices = readDeviceList(list);
+    if (!devices || ObjectUtil.isEqual(devices, this.rawDevices)) {
       return;
     }
-    this.rawDevices = list;
-    this.holdDevices(list);
+    this.rawDevices = devices;
+    this.holdDevices(devices);
   }
 
   /** A non-empty catalogue replaces the held one and goes back to the host. */
   action_updateIoTCategories(list: IoTCategory[] | null | undefined): void {
-    if (!Array.isArray(list) || list.length === 0) {
+    const categories = readCategoryList(list);
+    if (!categories || categories.length === 0) {
       return;
     }
-    this.obs_categories = list;
-    appStoreHost().setIoTCategoriesSync(list);
+    this.obs_categories = categories;
+    appStoreHost().setIoTCategoriesSync(categories);
   }
 
   /** The host's device list; the comparison copy stays as it was. */
   action_updateIoTDevices(list: IoTDevice[] | null | undefined): void {
-    if (!Array.isArray(list)) {
-      Log.w('device list ignored: not a list', undefined, this.TAG);
+    const devices = readDeviceList(list);
+    if (!devices) {
+      Log.w('device list ignored: not a device list', undefined, this.TAG);
       return;
     }
-    this.holdDevices(list);
+    this.holdDevices(devices);
   }
 
   /** Writes a device-state snapshot into the held device; a snapshot without a region keeps the held one. */
   action_updateDeviceControls(sn: string | number, controls: DeviceControls, region?: string | null): void {
     const device = this.obs_devices.find(d => sameKey(d.sn, sn));
-    if (!device) {
+    if (!device || !isRecord(controls) || !isPlainData(controls)) {
       return;
     }
     if (!ObjectUtil.isEqual(toJS(device.controls), controls)) {
       device.controls = controls;
     }
-    if (region !== null && region !== undefined) {
+    if (typeof region === 'string') {
       device.region = region;
     }
   }
@@ -362,21 +413,22 @@ export class AppStore {
 
   private ensureCatalogue(): void {
     if (this.obs_categories.length === 0) {
-      this.obs_categories = hostList<IoTCategory>(appStoreHost().getIoTCategoriesSync());
+      const categories = hostList(appStoreHost().getIoTCategoriesSync(), readCategoryList);
+      if (categories) {
+        this.obs_categories = categories;
+      }
     }
   }
 
-  private onReachabilityChange(payload: unknown): void {
-    const record = hostRecord(payload);
-    const status = record?.status;
-    Log.d(`status ? ==> ${String(status)}`, undefined, this.TAG);
-    const net = NET_CHANGE[String(status)];
+  private onReachabilityChange({ status, ssid }: HostEventPayloads['app-reachable-status']): void {
+    Log.d(`status ? ==> ${status}`, undefined, this.TAG);
+    // Statuses are compared loosely (2 and "2" are Wi-Fi); a status such as "constructor" is unknown.
+    const net = ownEntry(NET_CHANGE, String(status));
     if (!net) {
       return;
     }
     const fields: Record<string, unknown> = { net };
     if (net === 'WIFI') {
-      const ssid = record?.ssid;
       fields.ssid = ssid === null || ssid === undefined ? 'null' : ssid;
     }
     UBC.sendEvent(UBC.ID.NetChange, fields);

@@ -1,4 +1,6 @@
-import { addHostListener, hostModule, type HostSubscription } from '../host';
+import { hostModule, type HostSubscription } from '../host';
+import type { HostEventName } from '../host/eventPayloads';
+import { listenHostEvent, type HostEventListener } from './HostListener';
 
 /** The host's pairing status, the `status` of "device-pairing-state-change". */
 export const DevicePairingState = {
@@ -32,8 +34,8 @@ export type AppReachableStatus = -1 | 0 | 1 | 2;
 
 export type BroadcastSubscription = HostSubscription;
 
-/** Named events between the host and the script side. */
-export const Broadcaster = {
+/** Names of the events between the host and the script side. */
+const EventNames = {
   ControllerStateChange: 'controllerStateChange',
   ListenerUserStateChange: 'user-state-change',
   ListenerDeviceStateChange: 'device-state-change',
@@ -57,11 +59,19 @@ export const Broadcaster = {
   ListenerBluetoothStateChange: 'bluetooth-state-change',
   ListenerRefreshPage: 'refresh-page',
   ChartSwitchStatusChange: 'broadcast_chart_switch_status',
+} as const;
 
-  /** Delivers every host event of that name, with its payload as sent, until the subscription is removed. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  addNativeListener(name: string, handler: (payload: any) => void): BroadcastSubscription {
-    return addHostListener(name, handler);
+/** Named events between the host and the script side. */
+export const Broadcaster = {
+  ...EventNames,
+
+  /**
+   * Delivers every host event of that name until the subscription is removed, with its payload read as the
+   * event's schema: a payload that does not read is not delivered.
+   */
+  addNativeListener: listenHostEvent as {
+    <K extends HostEventName>(name: K, handler: HostEventListener<K>): BroadcastSubscription;
+    (name: string, handler: (payload: unknown) => unknown): BroadcastSubscription;
   },
 
   removeListener(subscription?: BroadcastSubscription | null): void {

@@ -15,7 +15,8 @@ import { StoreManager, clearStores } from './StoreManager';
 import { Toast } from '../baseViews/compoundViews/Toast';
 import { Dialog } from '../baseViews/compoundViews/Dialog';
 import { UBC } from './UBC';
-import { AppStore, type IoTCategory, type IoTDevice } from './AppStore';
+import { AppStore } from './AppStore';
+import { readCategoryList, readDeviceList } from '../host/records';
 import { Local } from '../local/Local';
 import { IoT } from './IoT';
 import { LumTheme, px, sp } from '../theme/LumTheme';
@@ -41,24 +42,28 @@ const g = globalThis as unknown as Record<string, unknown>;
 
 /**
  * Reads a host list event's JSON text. An empty text is no change; a text that is not JSON, or JSON that is
- * not a list, is ignored with one log line (only the event name: the payload may hold device keys).
+ * not such a list, is ignored with one log line (only the event name: the payload may hold device keys).
  */
-function parseList<T>(event: string, payload: unknown): T[] | undefined {
-  if (typeof payload !== 'string' || payload === '') {
+function parseList<T>(
+  event: string,
+  payload: string,
+  read: (value: unknown) => T[] | undefined,
+): T[] | undefined {
+  if (payload === '') {
     return undefined;
   }
-  let list: unknown;
+  let value: unknown;
   try {
-    list = JSON.parse(payload);
+    value = JSON.parse(payload);
   } catch {
     Log.w(`${event} carried text that is not JSON; ignored`, undefined, TAG);
     return undefined;
   }
-  if (!Array.isArray(list)) {
-    Log.w(`${event} carried JSON that is not a list; ignored`, undefined, TAG);
-    return undefined;
+  const list = read(value);
+  if (!list) {
+    Log.w(`${event} carried JSON that is not such a list; ignored`, undefined, TAG);
   }
-  return list as T[];
+  return list;
 }
 
 function installHostListeners(): void {
@@ -66,13 +71,13 @@ function installHostListeners(): void {
     kAppStore.action_readFromNative();
   });
   Broadcaster.addNativeListener(Broadcaster.ListenerIoTCategoriesChange, payload => {
-    const list = parseList<IoTCategory>(Broadcaster.ListenerIoTCategoriesChange, payload);
+    const list = parseList(Broadcaster.ListenerIoTCategoriesChange, payload, readCategoryList);
     if (list) {
       kAppStore.action_updateIoTCategories(list);
     }
   });
   Broadcaster.addNativeListener(Broadcaster.ListenerIoTDevicesChange, payload => {
-    const list = parseList<IoTDevice>(Broadcaster.ListenerIoTDevicesChange, payload);
+    const list = parseList(Broadcaster.ListenerIoTDevicesChange, payload, readDeviceList);
     if (list) {
       kAppStore.action_updateIoTDevices(list);
     }

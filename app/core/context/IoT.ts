@@ -1,6 +1,8 @@
 import { hostModule, type HostSubscription } from '../host';
+import type { HostEventPayloads } from '../host/eventPayloads';
 import type { DeviceIdentityData, HostUserId, PairingApiInfo } from '../host/modules/IoTHost';
 import { Log } from '../util/Log';
+import { ownEntry } from '../host/values';
 import { hostRecord } from '../util/NativeRequest';
 import { Broadcaster, DevicePairingState } from './Broadcaster';
 import { UBC } from './UBC';
@@ -87,11 +89,6 @@ export interface WiFiScanEntry {
   rssi: number | string;
 }
 
-interface PairingStatusPayload {
-  status?: unknown;
-  wifiModeStatus?: unknown;
-}
-
 const TAG = 'IoT';
 const PAIRING_TIMEOUT_MS = 60000;
 
@@ -106,7 +103,7 @@ const SIX_KEYS: string[] = [
 const FOUR_KEYS = SIX_KEYS.slice(0, 4);
 const SCAN_KEYS = [...FOUR_KEYS, UBC.KEY.ModuleType];
 
-const STATUS_LOG: Partial<Record<string, string>> = {
+const STATUS_LOG: Readonly<Record<string, string>> = {
   [DevicePairingState.WiFiUnConfig]: 'Device 当前状态： wifi 未配置',
   [DevicePairingState.WiFiConnected]: 'Device 当前状态： wifi 已连接',
   [DevicePairingState.DeviceRegisterFailed]: 'Device 当前状态： 设备注册失败',
@@ -305,9 +302,8 @@ export class IoT {
     this.clearTimeout();
     this.timeout = setTimeout(() => this.onTimeout(), PAIRING_TIMEOUT_MS);
     this.statusSubscription?.remove();
-    this.statusSubscription = Broadcaster.addNativeListener(
-      Broadcaster.DevicePairingStateChange,
-      (payload: unknown) => this.onPairingStatus(payload),
+    this.statusSubscription = Broadcaster.addNativeListener(Broadcaster.DevicePairingStateChange, payload =>
+      this.onPairingStatus(payload),
     );
   }
 
@@ -335,14 +331,13 @@ export class IoT {
     UBC.stopTrace(UBC.ID.PairingTimeout, { reason }, [...SIX_KEYS]);
   }
 
-  private onPairingStatus(payload: unknown): void {
-    if (payload === null || typeof payload !== 'object') {
-      return;
-    }
-    const { status, wifiModeStatus } = payload as PairingStatusPayload;
+  private onPairingStatus({
+    status,
+    wifiModeStatus,
+  }: HostEventPayloads['device-pairing-state-change']): void {
     // Statuses are compared loosely: a number 3 is the text "3".
     const text = String(status);
-    const line = STATUS_LOG[text];
+    const line = ownEntry(STATUS_LOG, text);
     if (line) {
       Log.d(line, undefined, TAG);
     }

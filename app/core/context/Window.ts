@@ -1,7 +1,11 @@
 import { Dimensions } from 'react-native';
 import { actionBound, computed, makeObservable, observable, observableRef } from 'mobx';
-import { addHostListener, hostPlatform } from '../host';
-import { Device } from '../util/Device';
+import * as v from 'valibot';
+import { hostPlatform } from '../host';
+import { HostEventSchemas } from '../host/eventPayloads';
+import { Device, gestureNavHeight } from '../util/Device';
+import { Log } from '../util/Log';
+import { listenHostEvent } from './HostListener';
 import { AppInfo } from './AppInfo';
 
 export interface WindowSize {
@@ -9,7 +13,11 @@ export interface WindowSize {
   height: number;
 }
 
+const TAG = 'Window';
 const TABLET_EXACT_WIDTH = 460;
+
+/** A window size is finite and positive in both directions; any other is ignored. */
+const windowSize = HostEventSchemas['screen-orientation-change'];
 const PHONE_PADDING = 24;
 
 const BOTTOM_FLOOR = 36;
@@ -38,18 +46,23 @@ export class Window {
       setDimensions: actionBound,
       refreshSafeAreas: actionBound,
     });
+    // For the life of the script: these subscriptions are never removed.
     if (hostPlatform() === 'android') {
-      Dimensions.addEventListener('change', ({ window }: { window: WindowSize }) => {
-        this.setDimensions({ width: window.width, height: window.height });
-      });
-      addHostListener('bottom-nav-bar-height-change', () => this.refreshSafeAreas());
-    } else {
-      addHostListener('screen-orientation-change', payload => {
-        const size = payload as Partial<WindowSize> | null;
-        if (size && typeof size.width === 'number' && typeof size.height === 'number') {
-          this.setDimensions({ width: size.width, height: size.height });
+      Dimensions.addEventListener('change', ({ window }: { window: unknown }) => {
+        const size = v.safeParse(windowSize, window);
+        if (size.success) {
+          this.setDimensions(size.output);
         }
       });
+      listenHostEvent('bottom-nav-bar-height-change', () => {
+        if (gestureNavHeight() === undefined) {
+          Log.w('gesture bar height from the host ignored: not a height', undefined, TAG);
+          return;
+        }
+        this.refreshSafeAreas();
+      });
+    } else {
+      listenHostEvent('screen-orientation-change', size => this.setDimensions(size));
     }
   }
 

@@ -45,12 +45,16 @@ export function isPlainData(value: unknown, depth = 0): boolean {
   return Object.keys(record).every(key => isPlainData(record[key], depth + 1));
 }
 
+function isRecordValue(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** Any plain data within the depth limit, passed on as it is. */
 export const plainData = v.custom<unknown>(value => isPlainData(value), 'plain data');
 
 /** A plain record (not a list) within the depth limit. */
 export const plainRecord = v.custom<Record<string, unknown>>(
-  value => typeof value === 'object' && value !== null && !Array.isArray(value) && isPlainData(value),
+  value => isRecordValue(value) && isPlainData(value),
   'plain record',
 );
 
@@ -63,8 +67,30 @@ export const finiteNumber = v.pipe(v.number(), v.finite());
 /** A finite number or a text, for ids and codes that hosts send either way. */
 export const textOrNumber = v.union([v.string(), finiteNumber]);
 
+/** A finite number above 0. */
+export const positiveNumber = v.pipe(v.number(), v.finite(), v.gtValue(0));
+
 /** A flag. */
 export const flag = v.boolean();
+
+/** A yes/no field as hosts send it: a flag, a number or a text (readers decide what counts as yes). */
+export const flagLike = v.union([v.boolean(), finiteNumber, v.string()]);
+
+/** A payload the readers do not read: whatever came, they get nothing. */
+export const notRead = v.pipe(
+  v.unknown(),
+  v.transform((): undefined => undefined),
+);
+
+/** A record (not a list) with these fields; other fields are left out. */
+export function recordOf<T extends v.ObjectEntries>(entries: T) {
+  return v.pipe(v.custom<Record<string, unknown>>(isRecordValue, 'record'), v.object(entries));
+}
+
+/** A record (not a list) with these fields, keeping its other fields (plain data only). */
+export function looseRecordOf<T extends v.ObjectEntries>(entries: T) {
+  return v.pipe(plainRecord, v.looseObject(entries));
+}
 
 /** An optional field: missing, or of the wrong type, reads as missing; the record is still read. */
 export function optional<T extends v.GenericSchema>(schema: T) {

@@ -229,7 +229,8 @@ describe('Local and "lang-update"', () => {
     sim.clearJournal();
     sim.emit(LANG_UPDATE, payload);
     await settle();
-    expect(sim.journal.map(e => `${e.module}.${e.op}`)).toEqual(['EventHost.emit']);
+    const calls = sim.journal.filter(e => e.module !== 'NativeSystem' || e.op !== 'log');
+    expect(calls.map(e => `${e.module}.${e.op}`)).toEqual(['EventHost.emit']);
     expect(local.text).toBe(before);
   });
 

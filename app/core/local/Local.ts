@@ -1,4 +1,5 @@
 import { hostPlatform } from '../host';
+import type { HostEventPayloads } from '../host/eventPayloads';
 import { AppInfo } from '../context/AppInfo';
 import type { AppStore } from '../context/AppStore';
 import { Broadcaster, type BroadcastSubscription } from '../context/Broadcaster';
@@ -13,13 +14,6 @@ import { emptyAnswerMap, typeName, withBlankFallback, type LocalText } from './T
 export type { LocalKey, LocalText } from './TextMap';
 
 const TAG = 'Local';
-
-/** The "lang-update" payload as the host sends it. */
-interface LangUpdate {
-  isPatch?: unknown;
-  lang?: unknown;
-  updateNative?: unknown;
-}
 
 /** The host map read into a text map; undefined when it cannot be read or reads as JSON null. */
 function readHostMap(answer: string, lang: string): LocalText | undefined {
@@ -136,11 +130,11 @@ export class Local {
     return undefined;
   }
 
-  private async onLangUpdate(payload: unknown): Promise<void> {
-    if (!isRecord(payload)) {
-      return;
-    }
-    const { isPatch, lang, updateNative } = payload as LangUpdate;
+  private async onLangUpdate({
+    isPatch,
+    lang,
+    updateNative,
+  }: HostEventPayloads['lang-update']): Promise<void> {
     if (isOneFlag(isPatch)) {
       this.patchFix(lang as string);
       return;

@@ -19,7 +19,6 @@ describe('one "night-mode-change" for every night-aware colour source', () => {
     ['false', { isNightMode: false }, false],
     ['the number 2', { isNightMode: 2 }, false],
     ['no field', {}, false],
-    ['a payload that is not a record', 'night', false],
   ])('%s switches the role colours and the V3 tokens alike', (_label, payload, night) => {
     const { sim, theme, tokens } = bothSources(!night);
     sim.emit('night-mode-change', payload);
@@ -29,10 +28,11 @@ describe('one "night-mode-change" for every night-aware colour source', () => {
     expect(tokens.getDynamicColor('label_02')).toBe(night ? '#D8D8D8' : '#383838');
   });
 
-  it.each([true, false])('an event without a payload changes nothing (night before: %s)', startNight => {
+  it.each([true, false])('an event without a record changes nothing (night before: %s)', startNight => {
     const { sim, theme, tokens } = bothSources(startNight);
     sim.emit('night-mode-change');
     sim.emit('night-mode-change', null);
+    sim.emit('night-mode-change', 'night');
     expect(theme.isNightMode).toBe(startNight);
     expect(tokens.isNightMode).toBe(startNight);
   });

@@ -118,11 +118,17 @@ interface DeviceFacts {
 
 let facts: DeviceFacts | undefined;
 
+/** The host's gesture-bar height (Android); none when it is not a finite number of 0 or more. */
+export function gestureNavHeight(): number | undefined {
+  const height: unknown = hostModule('NavigationBarModule').getGestureNavHeight();
+  return typeof height === 'number' && Number.isFinite(height) && height >= 0 ? height : undefined;
+}
+
 function indicatorHeight(os: HostPlatform, model: string): number {
   if (os === 'ios') {
     return model.includes('iPhoneX') ? 34 : 0;
   }
-  return hostModule('NavigationBarModule').getGestureNavHeight() || 0;
+  return gestureNavHeight() ?? 0;
 }
 
 function computeFacts(): DeviceFacts {

@@ -48,12 +48,15 @@ export class LumBaseController<P = object, S = object> extends Component<LumCont
     this.TAG = `${props.moduleName}(Tag:${props.rootTag})`;
     this.ModuleName = props.moduleName;
     this.PageTag = typeof props.pageTag === 'string' && props.pageTag !== '' ? props.pageTag : undefined;
-    this.subscribeVisibility();
   }
 
+  /**
+   * Subscribes to the host's reports here, not in the constructor: React may construct a screen and drop it
+   * unmounted (StrictMode builds each component twice), and only a mounted screen is ever unmounted. A screen
+   * mounted again after an unmount (React may do so) gets its reports back.
+   */
   componentDidMount(): void {
     this.mounted = true;
-    // A screen mounted again after an unmount (React may do so) gets its reports back.
     this.subscribeVisibility();
     if (hostPlatform() !== 'android') {
       return;
@@ -89,13 +92,10 @@ export class LumBaseController<P = object, S = object> extends Component<LumCont
     if (this.visibilitySubscription) {
       return;
     }
+    // A report that does not read as one (no route, no state) never reaches the screen.
     this.visibilitySubscription = Broadcaster.addNativeListener(
       Broadcaster.ControllerStateChange,
       payload => {
-        // A report that is not a record names no page; screens read its fields, so it stops here.
-        if (payload === null || typeof payload !== 'object') {
-          return;
-        }
         this.handleAppStateChange?.(payload as ControllerStateEvent);
       },
     );

@@ -1,7 +1,7 @@
 import { toJS } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { deviceRecord, seedCatalogue } from '../../host/cloud';
-import type { FullSimHost } from '../../host/createSimHost';
+import { deviceRecord, seedCatalogue } from '../../host/testing';
+import type { FullSimHost } from '../../host/testing';
 import { bootApp } from '../../host/testing';
 import { EmptyUser } from '../../app/core/context/AppStore';
 import {

@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import type { FullSimHost } from '../../host/createSimHost';
+import type { FullSimHost } from '../../host/testing';
 
 /**
  * Hostile values a host (or a cloud behind it) can hand over, for the tables of the boundary tests: every

@@ -1,6 +1,6 @@
 import { toJS } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { seedCatalogue } from '../../host/cloud';
+import { seedCatalogue } from '../../host/testing';
 import { bootApp } from '../../host/testing';
 import { expectCategoryShape, expectContained, hostileListTexts } from './hostile';
 

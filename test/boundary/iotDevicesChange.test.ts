@@ -1,6 +1,6 @@
 import { toJS } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { deviceRecord } from '../../host/cloud';
+import { deviceRecord } from '../../host/testing';
 import { bootApp } from '../../host/testing';
 import { expectContained, expectDeviceShape, hostileListTexts } from './hostile';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Cloud } from '../../host/cloud';
+import { Cloud } from '../../host/testing';
 import { bootHost } from '../../host/testing';
 import { LumRequest } from '../../app/core/util/LumRequest';
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setPhoneDimensions } from '../../host/rnShims';
+import { setPhoneDimensions } from '../../host/testing';
 import { bootApp } from '../../host/testing';
 import { expectContained, hostilePayloads, hostileValues, NO_TEXT_FORM } from './hostile';
 

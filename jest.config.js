@@ -25,8 +25,10 @@ function platform(name) {
     transformIgnorePatterns: [`node_modules/(?!(${phoneSources.join('|')})/)`],
     setupFiles: ['<rootDir>/phone/setup.ts'],
     setupFilesAfterEnv: ['<rootDir>/phone/nothingPrinted.ts'],
-    // No timer of the app fires unless a test moves the clock.
-    fakeTimers: { enableGlobally: true },
+    // No timer of the app fires unless a test moves the clock. The clock of `performance` stays React Native's:
+    // a faked one starts at 0 as the page renders, which libraries take for a render storm in the app's first
+    // milliseconds (the HTML view warns of one).
+    fakeTimers: { enableGlobally: true, doNotFake: ['performance'] },
   };
 }
 

@@ -5,11 +5,10 @@ import { createSimHost, type FullSimHost } from '../host/createSimHost';
 import { installPhoneHost } from '../host/phone/PhoneHost';
 
 /** A fresh simulated host of this run's platform, installed, with the phone entry loaded on it. */
-export function startPhoneApp(setup?: (sim: FullSimHost) => void): FullSimHost {
+export function startPhoneApp(): FullSimHost {
   const sim = createSimHost({ platform: Platform.OS === 'ios' ? 'ios' : 'android' });
   // Nothing draws here: a test reports an animation's load result itself.
   sim.lottie.autoLoad = false;
-  setup?.(sim);
   installPhoneHost(sim);
   jest.requireActual('../index');
   return sim;

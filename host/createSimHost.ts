@@ -8,6 +8,7 @@ import { SimDialogHost } from './modules/SimDialogHost';
 import { SimEventHost } from './modules/SimEventHost';
 import { SimIoTHost } from './modules/SimIoTHost';
 import { SimLottieHost } from './modules/SimLottieHost';
+import { SimMediaPicker } from './modules/SimMediaPicker';
 import { SimNativeSystem } from './modules/SimNativeSystem';
 import { SimNavigationHost } from './modules/SimNavigationHost';
 import { SimQLInputHost } from './modules/SimQLInputHost';
@@ -35,6 +36,7 @@ export interface SimModules {
   navigationBar: SimNavigationBarModule;
   lottie: SimLottieHost;
   qlInput: SimQLInputHost;
+  picker: SimMediaPicker;
 }
 
 export type FullSimHost = SimHost & SimModules;
@@ -58,6 +60,7 @@ export function createSimHost(options: SimHostOptions = {}): FullSimHost {
     navigationBar: new SimNavigationBarModule(),
     lottie: new SimLottieHost(sim),
     qlInput: new SimQLInputHost(sim),
+    picker: new SimMediaPicker(sim),
   };
   sim.provide('NavigationHost', modules.nav);
   sim.provide('VelRequest', modules.request);
@@ -74,6 +77,14 @@ export function createSimHost(options: SimHostOptions = {}): FullSimHost {
   sim.provide('NavigationBarModule', modules.navigationBar);
   sim.provide('LottieHost', modules.lottie);
   sim.provide('QLInputHost', modules.qlInput);
+  sim.provide('MediaPickerHost', modules.picker);
+  modules.system.permissions = modules.picker;
+  modules.system.onRemoveFile = path => modules.picker.removeFile(path);
+  modules.iot.linkInCloud = (origin, userId, unionId) => {
+    const code = modules.request.cloud.linkProvider(userId, origin, unionId);
+    modules.request.commit();
+    return code;
+  };
   installSimViews(sim, modules);
   installShareLinks(modules);
   linkPairingToCloud(modules);

@@ -50,6 +50,7 @@ export { backHandlerCount, pressHardwareBack, setPhoneDimensions } from './rnShi
 export { HOST_ONLY_ENGLISH } from './textMaps';
 export { colorSelectViews } from './views/ColorSelectHostView';
 export { listBoxViews } from './views/QLListBoxHostView';
+export type { SimMediaInput, SimPermission, SimPromptAnswer } from './modules/SimMediaPicker';
 
 export interface BootOptions extends SimHostOptions {
   /** Runs on the new host before anything of the app runs (host data, scripted cloud answers…). */

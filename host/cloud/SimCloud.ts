@@ -1,4 +1,6 @@
+import { Md5 } from 'ts-md5';
 import type { IoTCategory } from '../../app/core/host/modules/AppStoreHost';
+import { CloudCode } from './types';
 import {
   AI_USAGE_LIMIT,
   deviceState,
@@ -9,6 +11,7 @@ import {
   seedCountries,
   seedFaqs,
   seedLanguages,
+  seedSessions,
   type ArticleSeed,
   type CloudAccount,
   type CloudDeviceState,
@@ -19,14 +22,33 @@ import { seedSharing, type CloudSharing } from './sharing';
 
 export type MailPurpose = 'register' | 'changeEmail' | 'resetPassword';
 
-/** A mail the cloud sent; tests and the web shell read verification codes here. */
+/** A mail the cloud sent. Tests and the web shell's mailbox read its code and "click" its link. */
 export interface CloudMail {
+  id: number;
   to: string;
   purpose: MailPurpose;
-  /** Four digits, for the code mails. */
+  /** Four digits, for the code mails (registration and e-mail change). */
   code?: string;
+  /** The address the mail asks the user to open (registration and password reset). */
+  link?: string;
   accountId: string;
+  /** When the cloud sent it, in milliseconds since the epoch. */
+  sentAt: number;
+  /** The link was followed; a link works once. */
+  clicked?: boolean;
 }
+
+/** What following a mail's link did. */
+export interface LinkOutcome {
+  ok: boolean;
+  message: string;
+}
+
+const MAIL_LINK_BASE = 'https://account.sim.kivo.invalid';
+/** Link requests of one account within this window, beyond the limit, are refused. */
+const LINK_WINDOW_MS = 60_000;
+const LINK_LIMIT = 3;
+const STRONG_PASSWORD = /^(?=.*\d)(?=.*[a-z])[\x21-\x7e]{8,20}$/i;
 
 /** Everything the cloud knows, as plain data (it is what the web shell keeps across reloads). */
 export interface CloudData {
@@ -42,6 +64,7 @@ export interface CloudData {
   outbox: CloudMail[];
   nextId: number;
   sharing: CloudSharing;
+  nextMailId: number;
 }
 
 function seedData(): CloudData {
@@ -55,7 +78,7 @@ function seedData(): CloudData {
   }
   return {
     accounts,
-    sessions: {},
+    sessions: seedSessions(),
     catalogue: seedCatalogue(),
     deviceStates,
     countries: seedCountries(),
@@ -65,6 +88,7 @@ function seedData(): CloudData {
     outbox: [],
     nextId: 20001,
     sharing,
+    nextMailId: 1,
   };
 }
 
@@ -128,18 +152,61 @@ export class SimCloud {
     return String(this.data.nextId++);
   }
 
+  /** The sessions open for an account (the phones signed in to it). */
+  sessionsOf(account: CloudAccount): number {
+    return Object.values(this.data.sessions).filter(id => id === account.id).length;
+  }
+
+  /** "Mails" an address: a four-digit code, a link to follow, or both. Gives the mail. */
+  sendMail(
+    to: string,
+    purpose: MailPurpose,
+    account: CloudAccount,
+    content: { code?: boolean; link?: boolean },
+  ): CloudMail {
+    const id = this.data.nextMailId++;
+    const mail: CloudMail = { id, to, purpose, accountId: account.id, sentAt: Date.now() };
+    if (content.code) {
+      mail.code = String(Math.floor(1000 + Math.random() * 9000));
+    }
+    if (content.link) {
+      const key = Math.random().toString(36).slice(2, 12);
+      mail.link = `${MAIL_LINK_BASE}/${purpose === 'resetPassword' ? 'reset' : 'verify'}?mail=${id}&key=${key}`;
+    }
+    this.data.outbox.push(mail);
+    return mail;
+  }
+
   /** "Mails" a four-digit code and gives it. */
   sendCode(to: string, purpose: MailPurpose, account: CloudAccount): string {
-    const code = String(Math.floor(1000 + Math.random() * 9000));
-    this.data.outbox.push({ to, purpose, code, accountId: account.id });
-    return code;
+    return this.sendMail(to, purpose, account, { code: true }).code as string;
+  }
+
+  /** The mails sent to an address, newest first. */
+  mailbox(address: string): CloudMail[] {
+    const wanted = address.trim().toLowerCase();
+    return this.data.outbox.filter(m => m.to.toLowerCase() === wanted).reverse();
+  }
+
+  /** Every address that received mail, and every account's address. */
+  mailAddresses(): string[] {
+    const addresses = [...this.data.accounts.map(a => a.email), ...this.data.outbox.map(m => m.to)];
+    return [...new Set(addresses.map(a => a.toLowerCase()))];
+  }
+
+  /** The newest mail to an address, of a purpose when given. */
+  lastMail(to: string, purpose?: MailPurpose): CloudMail | undefined {
+    return this.mailbox(to).find(m => purpose === undefined || m.purpose === purpose);
   }
 
   /** The last code mailed to an address for a purpose. */
   lastCode(to: string, purpose: MailPurpose): string | undefined {
-    const wanted = to.toLowerCase();
-    return [...this.data.outbox].reverse().find(m => m.to.toLowerCase() === wanted && m.purpose === purpose)
-      ?.code;
+    return this.mailbox(to).find(m => m.purpose === purpose && m.code !== undefined)?.code;
+  }
+
+  /** The last link mailed to an address for a purpose. */
+  lastLink(to: string, purpose: MailPurpose): string | undefined {
+    return this.mailbox(to).find(m => m.purpose === purpose && m.link !== undefined)?.link;
   }
 
   /** Whether a code is the last one mailed for an account and purpose; a right code is used up. */
@@ -148,6 +215,7 @@ export class SimCloud {
       m =>
         m.accountId === account.id &&
         m.purpose === purpose &&
+        m.code !== undefined &&
         (to === undefined || m.to.toLowerCase() === to.toLowerCase()),
     );
     const last = mails[mails.length - 1];
@@ -156,6 +224,59 @@ export class SimCloud {
     }
     delete last.code;
     return true;
+  }
+
+  /**
+   * Follows a mail's link, as the user would in a browser: a registration link verifies the account, a reset
+   * link sets the new password. Only the newest link of its kind works, and only once.
+   */
+  clickLink(link: string, newPassword?: string): LinkOutcome {
+    const mail = this.data.outbox.find(m => m.link === link);
+    const account = mail && this.accountById(mail.accountId);
+    if (!mail || !account) {
+      return { ok: false, message: 'This link is not valid.' };
+    }
+    if (mail.clicked || this.lastLink(mail.to, mail.purpose) !== link) {
+      return { ok: false, message: 'This link has expired.' };
+    }
+    if (mail.purpose === 'resetPassword') {
+      if (typeof newPassword !== 'string' || !STRONG_PASSWORD.test(newPassword)) {
+        return { ok: false, message: 'Choose 8 to 20 characters, including numbers and letters.' };
+      }
+      account.passwordDigest = Md5.hashStr(newPassword);
+      account.encrypt = true;
+      this.endSessionsOf(account);
+      mail.clicked = true;
+      return { ok: true, message: 'Your password has been reset.' };
+    }
+    account.verified = true;
+    mail.clicked = true;
+    return { ok: true, message: 'Your email address is verified.' };
+  }
+
+  /**
+   * The host's link of a provider account to the signed-in user: refused while the user links too often,
+   * when the user already has that provider linked, or when the provider account belongs to another user.
+   */
+  linkProvider(userId: unknown, origin: string, unionId: string): number {
+    const account = this.accountById(userId);
+    if (!account) {
+      return CloudCode.UNAUTHORIZED;
+    }
+    const now = Date.now();
+    account.linkAttempts = account.linkAttempts.filter(t => now - t >= 0 && now - t < LINK_WINDOW_MS);
+    if (account.linkAttempts.length >= LINK_LIMIT) {
+      return CloudCode.LINK_REQUEST_THROTTLING;
+    }
+    account.linkAttempts.push(now);
+    if (account.links.some(l => l.origin === origin)) {
+      return CloudCode.LINK_ACCOUNT_HAS_BEEN_BOUND;
+    }
+    if (this.data.accounts.some(a => a.links.some(l => l.origin === origin && l.unionId === unionId))) {
+      return CloudCode.LINK_UNIONID_HAS_BEEN_BOUND;
+    }
+    account.links.push({ origin, unionId });
+    return CloudCode.SUCCESS;
   }
 
   aiUsage(account: CloudAccount) {

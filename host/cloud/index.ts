@@ -4,7 +4,7 @@ import { deviceHandlers } from './deviceHandlers';
 import { shareHandlers } from './shareHandlers';
 import { userCenterHandlers } from './userCenterHandlers';
 
-export { Cloud, CloudCode, inputOf } from './types';
+export { Cloud, CloudCode, FAILED_ANSWERS, inputOf } from './types';
 export type { CloudAnswer, CloudHandler, CloudMethod, CloudRequest } from './types';
 export { CloudRoutes, matchPath, type RouteTable } from './CloudRoutes';
 export { SimCloud, type CloudMail } from './SimCloud';

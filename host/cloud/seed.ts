@@ -6,6 +6,7 @@ import type {
   IoTDevice,
   IoTProduct,
 } from '../../app/core/host/modules/AppStoreHost';
+import { builtInCountryList, type RegionInfo } from '../../app/auth/register/RegionLists';
 
 /** A small picture for the web shell, drawn as SVG so the simulator needs no files. */
 export function picture(label: string, color: string): string {
@@ -361,6 +362,12 @@ export interface CloudAccount {
   subscription: boolean;
   /** The cloud refuses every sign-in of this account. */
   rejected: boolean;
+  /** The most phones signed in at once; a further sign-in is refused. None: no limit. */
+  phoneLimit: number | null;
+  /** When the account last asked to link a provider account (milliseconds), for the throttle. */
+  linkAttempts: number[];
+  /** The address an e-mail change waits to confirm with the code mailed there. */
+  pendingEmailChange: { newEmail: string } | null;
   devices: IoTDevice[];
   rooms: CloudRoom[];
   /** Device sn → the id of the room it is in. */
@@ -405,6 +412,9 @@ export function newAccount(
     links: [],
     subscription: false,
     rejected: false,
+    phoneLimit: null,
+    linkAttempts: [],
+    pendingEmailChange: null,
     devices: [],
     rooms: [],
     deviceRooms: {},
@@ -486,7 +496,29 @@ export function seedAccounts(): CloudAccount[] {
         deviceRecord({ productId: 41, sn: 'KVU1001S00056789', deviceName: 'Study Humidifier' }),
       ],
     }),
+    // Signed in on another phone already, and allowed one phone at a time: a sign-in here is refused (100023).
+    newAccount({
+      id: '10004',
+      email: 'busy@kivo.test',
+      passwordDigest: Md5.hashStr('Kivo2026'),
+      verified: true,
+      nickname: 'Busy',
+      phoneLimit: 1,
+    }),
+    // Closed by the cloud: every sign-in is refused (100031).
+    newAccount({
+      id: '10005',
+      email: 'blocked@kivo.test',
+      passwordDigest: Md5.hashStr('Kivo2027'),
+      verified: true,
+      rejected: true,
+    }),
   ];
+}
+
+/** Sessions open on other phones, by token. */
+export function seedSessions(): Record<string, string> {
+  return { 'sim.10004.other-phone': '10004' };
 }
 
 export function seedFaqs(): CloudFaq[] {
@@ -526,34 +558,11 @@ export function seedFaqs(): CloudFaq[] {
   ];
 }
 
-export interface RegionSeed {
-  countryCode: string;
-  id: number;
-  countryName: string;
-  countryNative: string;
-}
+export type RegionSeed = RegionInfo;
 
+/** The countries the cloud offers: the list the app ships is a copy of it. */
 export function seedCountries(): RegionSeed[] {
-  return [
-    ['US', 'United States', 'United States'],
-    ['CA', 'Canada', 'Canada'],
-    ['MX', 'Mexico', 'México'],
-    ['GB', 'United Kingdom', 'United Kingdom'],
-    ['DE', 'Germany', 'Deutschland'],
-    ['FR', 'France', 'France'],
-    ['IT', 'Italy', 'Italia'],
-    ['ES', 'Spain', 'España'],
-    ['NL', 'Netherlands', 'Nederland'],
-    ['AT', 'Austria', 'Österreich'],
-    ['CH', 'Switzerland', 'Schweiz'],
-    ['JP', 'Japan', '日本'],
-    ['AU', 'Australia', 'Australia'],
-  ].map(([countryCode, countryName, countryNative], i) => ({
-    countryCode,
-    id: i + 1,
-    countryName,
-    countryNative,
-  }));
+  return builtInCountryList().data.countries;
 }
 
 export function seedLanguages(): { lan: string; language: string }[] {

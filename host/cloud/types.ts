@@ -101,4 +101,20 @@ export const CloudCode = {
   LINK_ACCOUNT_HAS_BEEN_BOUND: 303031037,
   LINK_UNIONID_HAS_BEEN_BOUND: 303031038,
   LINK_INFO_NOT_EXIST: 303031039,
+  LINK_REQUEST_THROTTLING: 303031040,
 } as const;
+
+/**
+ * The three ways a call can fail that every service meets: the cloud refuses it with a code, the host call
+ * itself fails, or the host answers something that is not a reply record.
+ */
+export const FAILED_ANSWERS: readonly [label: string, answer: CloudAnswer, code: number, msg: string][] = [
+  ['a refusal code', Cloud.error(100022, 'Refused by the cloud'), 100022, 'Refused by the cloud'],
+  [
+    'a failed host call',
+    Cloud.fail({ code: 503, message: 'Service unavailable' }),
+    503,
+    'Service unavailable',
+  ],
+  ['an answer that is not a record', Cloud.raw('<html>Bad gateway</html>'), -1, 'network error'],
+];

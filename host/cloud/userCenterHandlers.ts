@@ -141,15 +141,26 @@ export const userCenterHandlers: RouteTable = {
     if (account.emailChanges >= MAX_EMAIL_CHANGES) {
       return Cloud.error(CloudCode.CHANGE_LIMIT_REACHED, 'Too many attempts. Please try again tomorrow.');
     }
+    // The change waits for the code mailed to the new address; a new request replaces a waiting one.
+    account.pendingEmailChange = { newEmail: newEmail.trim() };
     cloud.sendCode(newEmail.trim(), 'changeEmail', account);
     return Cloud.ok(true);
   }),
 
   'POST /api/user/info/update/email': signedIn((request, cloud, account) => {
     const newEmail = text(request.param.newEmail).trim();
-    if (!cloud.useCode(account, 'changeEmail', request.param.code, newEmail)) {
+    const pending = account.pendingEmailChange;
+    if (
+      !pending ||
+      pending.newEmail.toLowerCase() !== newEmail.toLowerCase() ||
+      !cloud.useCode(account, 'changeEmail', request.param.code, newEmail)
+    ) {
       return Cloud.error(CloudCode.VERIFY_CODE_INCORRECT, 'The verification code is incorrect');
     }
+    if (cloud.accountByEmail(newEmail)) {
+      return Cloud.error(CloudCode.REGISTER_ALREADY_REGISTER, 'This email address is already registered');
+    }
+    account.pendingEmailChange = null;
     account.email = newEmail;
     account.emailChanges += 1;
     account.verified = true;

@@ -34,6 +34,8 @@ type JoinListener = (appliance: SimAppliance, by: JoinedBy) => void;
 export type FailingOp = keyof IoTHost;
 
 const GARBLED_CONNECTION = 'CONNECT_ERR#-3';
+/** The host's answer when the user cancels the provider's sign-in. */
+const LINK_CANCELLED = -1;
 const GARBLED_HAND_OVER = 'ACK';
 
 /**
@@ -57,8 +59,15 @@ export class SimIoTHost implements IoTHost {
   currentSSID: string | null = 'Kivo-Home';
   /** iOS: the networks the host remembers. */
   savedWiFi: { ssid: string; password: string }[] = [];
-  /** The server result code of an account link. */
-  linkAnswer = 0;
+  /**
+   * The Apple ("1") and Google ("2") accounts signed in on the phone, by their union id; none: the user
+   * cancels the provider's sign-in.
+   */
+  providerAccounts: Record<string, string | null> = { '1': 'apple-phone-0001', '2': 'google-phone-0001' };
+  /** A result code every account link answers with, in place of the cloud's. */
+  linkAnswer: number | null = null;
+  /** The cloud's link request, wired by the simulated host: (origin, user id, union id) → result code. */
+  linkInCloud?: (origin: string, userId: HostUserId, unionId: string) => number;
   guideShown = 0;
   bleScans = 0;
   readonly failing = new Set<FailingOp>();
@@ -287,8 +296,18 @@ export class SimIoTHost implements IoTHost {
     });
   }
 
-  thirdPartyAuthLoginedLink(_origin: string, _userId: HostUserId): Promise<number> {
-    return this.answer('thirdPartyAuthLoginedLink', () => this.linkAnswer);
+  /** Runs the provider's sign-in on the phone, then the cloud's link request; answers its result code. */
+  thirdPartyAuthLoginedLink(origin: string, userId: HostUserId): Promise<number> {
+    return this.answer('thirdPartyAuthLoginedLink', () => {
+      if (this.linkAnswer !== null) {
+        return this.linkAnswer;
+      }
+      const unionId = this.providerAccounts[String(origin)];
+      if (!unionId) {
+        return LINK_CANCELLED;
+      }
+      return this.linkInCloud?.(String(origin), userId, unionId) ?? 0;
+    });
   }
 
   saveWiFi(ssid: string, password: string): Promise<void> {

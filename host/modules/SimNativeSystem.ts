@@ -4,8 +4,10 @@ import type { SimHost } from '../SimHost';
 /** The phone's system services as the simulated host offers them. */
 export class SimNativeSystem implements NativeSystem {
   clipboard = '';
-  cameraStatus = 3;
-  libraryStatus = 3;
+  /** Where the camera and photo-library permissions are kept (the simulated picker's). */
+  permissions?: { cameraStatus(): number; requestLibraryStatus(): number };
+  /** Told of every file the script side has the host delete. */
+  onRemoveFile?: (path: string) => void;
   nightMode = false;
   dst = false;
   timeZone = 'Europe/Berlin';
@@ -23,10 +25,10 @@ export class SimNativeSystem implements NativeSystem {
     this.clipboard = text;
   }
   cameraPermission(): Promise<number> {
-    return Promise.resolve(this.cameraStatus);
+    return Promise.resolve(this.permissions?.cameraStatus() ?? 3);
   }
   requestLibraryPermission(): Promise<number> {
-    return Promise.resolve(this.libraryStatus);
+    return Promise.resolve(this.permissions?.requestLibraryStatus() ?? 3);
   }
   gotoPermissionSetting(): void {}
   changeLanguage(lang: string, region: string): Promise<boolean> {
@@ -66,7 +68,9 @@ export class SimNativeSystem implements NativeSystem {
   autoKeyboardEnabled(flag: boolean): void {
     this.autoKeyboard = flag;
   }
-  removeSandboxFilePath(_path: string): void {}
+  removeSandboxFilePath(path: string): void {
+    this.onRemoveFile?.(path);
+  }
   getStatusBarHeight(): number {
     return this.statusBarHeight;
   }

@@ -5,6 +5,7 @@ import type { DialogHost } from './DialogHost';
 import type { EventHost } from './EventHost';
 import type { IoTHost } from './IoTHost';
 import type { LottieHost } from './LottieHost';
+import type { MediaPickerHost } from './MediaPickerHost';
 import type { NativeSystem } from './NativeSystem';
 import type { NavigationBarModule } from './NavigationBarModule';
 import type { NavigationHost } from './NavigationHost';
@@ -15,6 +16,7 @@ import type { UBCHost } from './UBCHost';
 import type { VelRequest } from './VelRequest';
 
 export type { AppInfoData } from './AppInfoHost';
+export type * from './MediaPickerHost';
 export type {
   AppInfoHost,
   AppStoreHost,
@@ -50,6 +52,7 @@ export interface HostModules {
   NavigationBarModule: NavigationBarModule;
   LottieHost: LottieHost;
   QLInputHost: QLInputHost;
+  MediaPickerHost: MediaPickerHost;
 }
 
 export type HostModuleName = keyof HostModules;

@@ -71,23 +71,25 @@ export class SimAppInfoHost implements AppInfoHost {
     this.logText = '';
   }
   shareLog(): void {}
-  isNewVersion(): Promise<boolean> {
-    return Promise.resolve(this.newVersion);
+  isNewVersion(): boolean {
+    return this.newVersion;
   }
   checkNewVersion(): void {}
-  getHTTPSVerifyStatus(): Promise<boolean> {
-    return Promise.resolve(this.httpsVerify);
+  getHTTPSVerifyStatus(): boolean {
+    return this.httpsVerify;
   }
-  modifyHTTPSVerify(flag: boolean): Promise<boolean> {
+  modifyHTTPSVerify(flag: boolean): boolean {
     this.httpsVerify = flag;
-    return Promise.resolve(flag);
+    this.sim.notify();
+    return flag;
   }
-  getUserStyle(): Promise<boolean> {
-    return Promise.resolve(this.userStyle);
+  getUserStyle(): boolean {
+    return this.userStyle;
   }
-  modifyUserStyle(flag: boolean): Promise<boolean> {
+  modifyUserStyle(flag: boolean): boolean {
     this.userStyle = flag;
-    return Promise.resolve(flag);
+    this.sim.notify();
+    return flag;
   }
   changeLanguage(lang: string): Promise<boolean> {
     if (this.changeLanguageAnswer) {

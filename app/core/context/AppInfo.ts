@@ -1,5 +1,6 @@
 import { hostModule, hostPlatform, type AppInfoData } from '../host';
 import { Device } from '../util/Device';
+import { isOneFlag } from '../util/ObjectUtil';
 
 export type { AppInfoData };
 
@@ -63,23 +64,25 @@ export const AppInfo = {
   shareLog(): void {
     host().shareLog();
   },
-  isNewVersion(): Promise<boolean> {
-    return host().isNewVersion();
+  // The switches below answer at once. Anything but the host's yes (a promise from a host that answers late
+  // among them) reads as no, so a row gated on a new version never shows on a promise.
+  isNewVersion(): boolean {
+    return isOneFlag(host().isNewVersion());
   },
   checkNewVersion(): void {
     host().checkNewVersion();
   },
-  getHTTPSVerifyStatus(): Promise<boolean> {
-    return host().getHTTPSVerifyStatus();
+  getHTTPSVerifyStatus(): boolean {
+    return isOneFlag(host().getHTTPSVerifyStatus());
   },
-  modifyHTTPSVerify(flag: boolean): Promise<boolean> {
-    return host().modifyHTTPSVerify(flag);
+  modifyHTTPSVerify(flag: boolean): boolean {
+    return isOneFlag(host().modifyHTTPSVerify(flag));
   },
-  getUserStyle(): Promise<boolean> {
-    return host().getUserStyle();
+  getUserStyle(): boolean {
+    return isOneFlag(host().getUserStyle());
   },
-  modifyUserStyle(flag: boolean): Promise<boolean> {
-    return host().modifyUserStyle(flag);
+  modifyUserStyle(flag: boolean): boolean {
+    return isOneFlag(host().modifyUserStyle(flag));
   },
   requestRegionCode(): Promise<string> {
     return host().requestRegionCode();

@@ -25,12 +25,17 @@ export interface AppInfoHost {
   getLogSync(): string;
   clearLog(): void;
   shareLog(): void;
-  isNewVersion(): Promise<boolean>;
+  /** Whether the host knows of a newer app version (synchronous). */
+  isNewVersion(): boolean;
   checkNewVersion(): void;
-  getHTTPSVerifyStatus(): Promise<boolean>;
-  modifyHTTPSVerify(flag: boolean): Promise<boolean>;
-  getUserStyle(): Promise<boolean>;
-  modifyUserStyle(flag: boolean): Promise<boolean>;
+  /** Whether the host verifies HTTPS certificates (synchronous). */
+  getHTTPSVerifyStatus(): boolean;
+  /** Switches certificate verification (in force after a restart); answers the state now set, at once. */
+  modifyHTTPSVerify(flag: boolean): boolean;
+  /** The host's night-mode style switch (synchronous). */
+  getUserStyle(): boolean;
+  /** Switches the night-mode style; answers the state now in force, at once. */
+  modifyUserStyle(flag: boolean): boolean;
   /** iOS: switch the app language. Answers whether it switched. */
   changeLanguage(lang: string): Promise<boolean>;
   requestRegionCode(): Promise<string>;

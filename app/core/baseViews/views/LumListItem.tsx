@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Device } from '../../util/Device';
+import { kitFill } from '../base/kitFill';
 import { LumBaseView } from '../base/LumBaseView';
 import { LumLabel } from './LumLabel';
 import { TapGuard } from './TapGuard';
@@ -160,14 +161,18 @@ export class LumListItem extends LumBaseView<LumListItemProps> {
   render() {
     const { onPress, style, testID } = this.props;
     return (
-      <TouchableOpacity
-        activeOpacity={1}
-        disabled={onPress === undefined}
-        onPress={this.onPress}
-        testID={testID}
-        style={[styles.row, this.rowStyle(), style]}>
-        <Observer>{() => this.renderContent()}</Observer>
-      </TouchableOpacity>
+      <Observer>
+        {() => (
+          <TouchableOpacity
+            activeOpacity={1}
+            disabled={onPress === undefined}
+            onPress={this.onPress}
+            testID={testID}
+            style={[styles.row, { backgroundColor: kitFill('#FFFFFF', 'surface') }, this.rowStyle(), style]}>
+            {this.renderContent()}
+          </TouchableOpacity>
+        )}
+      </Observer>
     );
   }
 }
@@ -175,7 +180,6 @@ export class LumListItem extends LumBaseView<LumListItemProps> {
 const styles = StyleSheet.create({
   row: {
     alignSelf: 'stretch',
-    backgroundColor: '#FFFFFF',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -13,6 +13,7 @@ import {
 import { AppNavigator } from '../../context/AppNavigator';
 import { hostSelect } from '../../host';
 import { LumTheme, px } from '../../theme/LumTheme';
+import { kitFill } from '../base/kitFill';
 import { LumBaseView } from '../base/LumBaseView';
 import { drawableAsset } from './LumImage';
 import { LumLabel } from './LumLabel';
@@ -177,7 +178,8 @@ export class LumNavigationBar extends LumBaseView<LumNavigationBarProps, LumNavi
     return (
       <Observer>
         {() => {
-          const { title, titleColor, backgroundColor = '#FFFFFF', style } = this.props;
+          const { title, titleColor, style } = this.props;
+          const backgroundColor = this.props.backgroundColor ?? kitFill('#FFFFFF', 'background');
           const height = LumNavigationBar.Height;
           const inset = this.state.titleMargin + px(26);
           return (

@@ -15,6 +15,7 @@ import type { WindowSize } from '../../context/Window';
 import { hostPlatform } from '../../host';
 import { Device } from '../../util/Device';
 import { LumTheme } from '../../theme/LumTheme';
+import { kitFill } from '../base/kitFill';
 import { WindowSizedView, type DimensionChange } from '../base/WindowSizedView';
 import { ErrorViewType, LumErrorView } from './LumErrorView';
 import { LumNavigationBar, type NavigationReturnStyle } from './LumNavigationBar';
@@ -111,7 +112,7 @@ export class LumWindow extends WindowSizedView<LumWindowProps> {
     return (
       <LumNavigationBar
         style={barStyle}
-        backgroundColor={p.navigationBackground ?? LumTheme.Color.commonNaviBg}
+        backgroundColor={p.navigationBackground ?? kitFill(LumTheme.Color.commonNaviBg, 'background')}
         title={p.navigationTitle}
         titleColor={p.navigationTitleColor ?? kTheme.color.labelStrong}
         returnStyle={returnStyle}
@@ -170,7 +171,11 @@ export class LumWindow extends WindowSizedView<LumWindowProps> {
       <>
         {showStatusBar ? (
           <LumStatusBar
-            backgroundColor={p.statusBarBackground ?? p.navigationBackground ?? LumTheme.Color.commonNaviBg}
+            backgroundColor={
+              p.statusBarBackground ??
+              p.navigationBackground ??
+              kitFill(LumTheme.Color.commonNaviBg, 'background')
+            }
             style={zIndexStyle}
           />
         ) : null}
@@ -197,7 +202,11 @@ export class LumWindow extends WindowSizedView<LumWindowProps> {
     }
     return (
       <View
-        style={[styles.window, { backgroundColor: p.backgroundColor ?? LumTheme.Color.bg }, inset]}
+        style={[
+          styles.window,
+          { backgroundColor: p.backgroundColor ?? kitFill(LumTheme.Color.bg, 'background') },
+          inset,
+        ]}
         testID="window">
         {body}
       </View>

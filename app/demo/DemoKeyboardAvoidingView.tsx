@@ -5,7 +5,11 @@ import { LumTextInput } from '../core/baseViews/views/LumTextInput';
 import { KEYBOARD_DEMO_TITLE } from './demoTitles';
 import { KeyboardAvoidingBox } from './KeyboardAvoidingBox';
 
-/** A small form that moves clear of the keyboard; a tap beside the controls puts the keyboard away. */
+/**
+ * A small form that moves clear of the keyboard. A tap beside the controls puts the keyboard away: the
+ * dismissing area lies behind the form, which lets taps through except on its controls, so a tap on the
+ * text field keeps its focus.
+ */
 export class DemoKeyboardAvoidingView extends LumBaseController {
   static moduleName = 'DemoKeyboardAvoidingView';
   static title = KEYBOARD_DEMO_TITLE;
@@ -15,14 +19,17 @@ export class DemoKeyboardAvoidingView extends LumBaseController {
     return (
       <KeyboardAvoidingBox style={styles.container}>
         <TouchableWithoutFeedback onPress={() => Keyboard.dismiss()} accessible={false}>
-          <View style={styles.inner}>
-            <Text style={styles.header}>Header</Text>
-            <LumTextInput placeholder="Username" style={styles.input} />
-            <View style={styles.buttonBox}>
-              <Button title={kLocal.text.base_submit} onPress={() => undefined} />
-            </View>
-          </View>
+          <View style={StyleSheet.absoluteFill} testID="keyboard_dismiss_area" />
         </TouchableWithoutFeedback>
+        <View style={styles.inner} pointerEvents="box-none">
+          <View pointerEvents="none">
+            <Text style={styles.header}>Header</Text>
+          </View>
+          <LumTextInput placeholder="Username" style={styles.input} />
+          <View style={styles.buttonBox} pointerEvents="box-none">
+            <Button title={kLocal.text.base_submit} onPress={() => undefined} />
+          </View>
+        </View>
       </KeyboardAvoidingBox>
     );
   }

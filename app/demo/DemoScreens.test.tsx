@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HostPlatform } from '../core/host';
-import { bootApp, listBoxViews, openScreen } from '../../host/testing';
+import { bootApp, listBoxViews, openScreen, showKeyboard } from '../../host/testing';
 import { AppNavigator } from '../core/context/AppNavigator';
 import { ModuleManager } from '../core/context/ModuleManager';
 import { KEYBOARD_DEMO_TITLE } from './demoTitles';
@@ -250,6 +250,28 @@ describe('demoList', () => {
     expect(alerts()).toEqual(['click my avatar']);
     expect(sim.calls('NavigationHost', 'pop')).toHaveLength(1);
   });
+});
+
+describe('DemoKeyboardAvoidingView', () => {
+  it.each<HostPlatform>(['ios', 'android'])(
+    'on %s keeps the keyboard for taps on the field and the button, and puts it away beside them',
+    async platform => {
+      await openScreen('DemoKeyboardAvoidingView', { platform });
+      const field = screen.getByPlaceholderText('Username');
+      act(() => field.focus());
+      act(() => showKeyboard(300));
+      const box = () => screen.getByTestId('keyboard_avoiding_box').style;
+      const raised = platform === 'ios' ? box().paddingBottom : box().height;
+      for (const control of [field, screen.getByText('Submit')]) {
+        fireEvent.click(control);
+        expect(document.activeElement).toBe(field);
+        expect(platform === 'ios' ? box().paddingBottom : box().height).toBe(raised);
+      }
+      act(() => fireEvent.click(screen.getByTestId('keyboard_dismiss_area')));
+      expect(document.activeElement).not.toBe(field);
+      expect(platform === 'ios' ? box().paddingBottom : box().height).toBe('');
+    },
+  );
 });
 
 describe('demoPicker', () => {

@@ -32,11 +32,24 @@ describe('QLButton', () => {
   it.each<[string, Partial<QLButtonProps>, string]>([
     ['the main action', {}, 'rgb(0, 81, 207)'],
     ['a caller fill', { backgroundColor: '#660011' }, 'rgb(102, 0, 17)'],
+    // Screens hand eight-digit colours alpha first, as `toArgb` gives them.
+    ['a caller fill with alpha', { backgroundColor: '#80660011' }, 'rgba(102, 0, 17, 0.5)'],
+    ['an opaque eight-digit fill', { backgroundColor: '#FF660011' }, 'rgb(102, 0, 17)'],
     ['"text"', { buttonStyle: 'text' }, 'rgba(0, 0, 0, 0)'],
   ])('fills %s', async (_name, props, fill) => {
     await bootApp();
     render(<QLButton testID="button" text="Go" {...props} />);
     expect(screen.getByTestId('button').style.backgroundColor).toBe(fill);
+  });
+
+  it.each<[string, string, string]>([
+    ['six digits', '#660011', 'rgb(102, 0, 17)'],
+    ['eight digits, alpha first', '#80660011', 'rgba(102, 0, 17, 0.5)'],
+    ['a colour function', 'rgba(102, 0, 17, 0.25)', 'rgba(102, 0, 17, 0.25)'],
+  ])('writes its label in a caller colour of %s', async (_name, textColor, colour) => {
+    await bootApp();
+    render(<QLButton text="Go" textColor={textColor} />);
+    expect(screen.getByText('Go').style.color).toBe(colour);
   });
 
   it('follows night mode', async () => {

@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { AppInfo } from '../../context/AppInfo';
 import { px, sp } from '../../theme/LumTheme';
+import { ColorUtil } from '../../util/ColorUtil';
 import { LumBaseView } from '../base/LumBaseView';
 import { FontFace } from '../views/LumLabel';
 
@@ -54,6 +55,7 @@ export interface QLButtonProps {
   buttonSize?: QLButtonSize | string;
   /** A kit icon: "ic_btn_arrow" (alone: an icon-only next button) or "ic_demo". */
   iconName?: string;
+  /** Colour overrides as screens hand them to the kit's button: eight-digit colours with alpha first (`toArgb`). */
   textColor?: string;
   backgroundColor?: string;
   fontSize?: number;
@@ -86,6 +88,11 @@ const TABLET_MAX_WIDTH = 460;
 /** The kit's light accent fill, behind accent-coloured text. */
 export function tintedFill(): string {
   return kTheme.isNightMode ? '#31394D' : '#EBF1FB';
+}
+
+/** A colour handed in alpha first (#AARRGGBB), as the toolkit draws it: alpha last. */
+function drawn(colour: string): string {
+  return ColorUtil.argbToRgba(colour);
 }
 
 function lookOf(buttonStyle: string | undefined): Look {
@@ -133,7 +140,7 @@ export class QLButton extends LumBaseView<QLButtonProps> {
 
   private renderInside(look: Look) {
     const { text, iconName, buttonStatus, buttonSize, fontSize, textColor } = this.props;
-    const label = textColor ?? look.label;
+    const label = textColor !== undefined ? drawn(textColor) : look.label;
     const icon = iconName ? ICONS[iconName] : undefined;
     const trim = buttonSize === QLButtonSize.trim;
     const textStyle: TextStyle = {
@@ -168,7 +175,7 @@ export class QLButton extends LumBaseView<QLButtonProps> {
     const frame: ViewStyle = {
       height,
       borderRadius: radius ?? height / 2,
-      backgroundColor: backgroundColor ?? look.fill,
+      backgroundColor: backgroundColor !== undefined ? drawn(backgroundColor) : look.fill,
       paddingHorizontal: iconOnly ? 0 : trim ? px(12) : px(20),
       ...(iconOnly && { width: height }),
       ...(look.border && { borderWidth: 1, borderColor: look.border }),

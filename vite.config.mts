@@ -65,6 +65,9 @@ export default defineConfig(({ mode }) => ({
       'test/**/*.test.{ts,tsx}',
     ],
     setupFiles: ['test/setup.ts'],
+    // The first screen test of a file loads every screen pack, which takes seconds on a busy machine; time-outs
+    // the tests mean are driven with fake timers, so this only bounds a test that hangs.
+    testTimeout: 15_000,
     deps: {
       optimizer: {
         client: {

@@ -23,6 +23,8 @@ export function ScriptPage({ route, pageId, props, onMounted }: ScriptPageProps)
     if (!el || !registered) {
       return undefined;
     }
+    // Where the screen's own mount begins, after the shell's re-render: the benchmark times screens from here.
+    performance.mark('script page mount', { detail: { route, pageId } });
     const root = AppRegistry.runApplication(route, {
       rootTag: el,
       initialProps: { ...props, moduleName: route, rootTag: pageId },

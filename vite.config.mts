@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 
 const extensions = [
   '.web.tsx',
@@ -26,10 +27,39 @@ const nativeLibraries = [
   'react-native-tab-view',
 ];
 
+/**
+ * The shell asks for the app's chunk only once the simulated host is installed; the page fetches (and compiles)
+ * it from the start meanwhile, as Vite does for the shell's own static imports.
+ */
+function preloadAppChunk(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-app-chunk',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml(_html, ctx) {
+      const app = Object.values(ctx.bundle ?? {}).find(
+        out => out.type === 'chunk' && out.facadeModuleId?.endsWith('/app/index.ts'),
+      );
+      return app
+        ? [
+            {
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: true, href: base + app.fileName },
+              injectTo: 'head',
+            },
+          ]
+        : [];
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   root: 'web',
   publicDir: false,
-  plugins: [react()],
+  plugins: [react(), preloadAppChunk()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },

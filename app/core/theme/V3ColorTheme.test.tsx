@@ -87,6 +87,11 @@ describe('V3ColorTheme', () => {
     expect(PALETTE_NAMES.filter(name => !own.has(name))).toEqual([]);
     expect(PALETTE_NAMES).toHaveLength(374);
     expect(own.size).toBe(374 + 114);
+    expect([
+      'red_01' in V3ColorTheme,
+      'label_accent' in V3ColorTheme,
+      'no_such_token' in V3ColorTheme,
+    ]).toEqual([true, true, false]);
   });
 
   it.each(RAMPS)('%s runs from light to dark', (_family, names) => {
@@ -109,12 +114,17 @@ describe('V3ColorTheme', () => {
     expect([V3ColorTheme.red_01, V3ColorTheme.label_accent]).toEqual(['#FFF4F3', '#2477F4']);
   });
 
-  it('refuses writes', () => {
+  it('refuses writes, redefinitions and deletions', () => {
     expect(() => {
       tokens.label_01 = '#123456';
     }).toThrow(TypeError);
     expect(() => {
       tokens.isNightMode = false;
     }).toThrow(TypeError);
+    expect(() => Object.defineProperty(V3ColorTheme, 'red_01', { value: '#000000' })).toThrow(TypeError);
+    expect(() => {
+      delete tokens.red_01;
+    }).toThrow(TypeError);
+    expect(V3ColorTheme.red_01).toBe('#FFF4F3');
   });
 });

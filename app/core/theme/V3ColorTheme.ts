@@ -16,32 +16,49 @@ export type V3PairedTokenName =
 
 export type V3ColorTokens = { readonly [K in V3PaletteName | V3PairedTokenName]: string };
 
-/**
- * The V3 colour tokens as read-only class properties, each resolved on every read. Nothing is loaded until the
- * first of them is read.
- */
 class V3ColorThemeClass {
   static get isNightMode(): boolean {
     return V3TokenManager.getInstance().isNightMode;
   }
 }
 
-function defineTokens(names: string[], resolve: (manager: V3TokenManager, name: string) => string): void {
-  for (const name of names) {
-    Object.defineProperty(V3ColorThemeClass, name, {
-      enumerable: true,
-      get: () => resolve(V3TokenManager.getInstance(), name),
-    });
-  }
+// Property names come from the packaged tables, so they exist before (and whether or not) the tables load.
+const PALETTE_NAMES = new Set(Object.keys(kivoColors));
+const PAIRED_NAMES = new Set([
+  ...Object.keys(semanticColors),
+  ...Object.keys(kivoAIColors),
+  ...Object.keys(controlColors),
+]);
+const TOKEN_NAMES = [...PALETTE_NAMES, ...PAIRED_NAMES];
+
+const isToken = (prop: string | symbol): prop is string =>
+  typeof prop === 'string' && (PALETTE_NAMES.has(prop) || PAIRED_NAMES.has(prop));
+
+function resolveToken(name: string): string {
+  const manager = V3TokenManager.getInstance();
+  return PALETTE_NAMES.has(name) ? manager.getStaticColor(name) : manager.getDynamicColor(name);
 }
 
-// Property names come from the packaged tables, so they exist before (and whether or not) the tables load.
-defineTokens(Object.keys(kivoColors), (manager, name) => manager.getStaticColor(name));
-defineTokens(
-  [...Object.keys(semanticColors), ...Object.keys(kivoAIColors), ...Object.keys(controlColors)],
-  (manager, name) => manager.getDynamicColor(name),
-);
+/**
+ * The V3 colour tokens as read-only, enumerable class properties, each resolved on every read. Nothing is loaded
+ * until the first of them is read. They are answered by a proxy rather than defined one by one at load time: some
+ * five hundred accessors defined on a class cost milliseconds of every start-up.
+ */
+const tokenProperties: ProxyHandler<typeof V3ColorThemeClass> = {
+  get: (target, prop, receiver) => (isToken(prop) ? resolveToken(prop) : Reflect.get(target, prop, receiver)),
+  has: (target, prop) => isToken(prop) || Reflect.has(target, prop),
+  ownKeys: target => [...Reflect.ownKeys(target), ...TOKEN_NAMES],
+  getOwnPropertyDescriptor: (target, prop) =>
+    isToken(prop)
+      ? { configurable: true, enumerable: true, get: () => resolveToken(prop), set: undefined }
+      : Reflect.getOwnPropertyDescriptor(target, prop),
+  // Read-only: writing, redefining or deleting a token fails (a TypeError in strict code).
+  set: (target, prop, value, receiver) => !isToken(prop) && Reflect.set(target, prop, value, receiver),
+  defineProperty: (target, prop, descriptor) =>
+    !isToken(prop) && Reflect.defineProperty(target, prop, descriptor),
+  deleteProperty: (target, prop) => !isToken(prop) && Reflect.deleteProperty(target, prop),
+};
 
 export type V3ColorThemeType = typeof V3ColorThemeClass & V3ColorTokens;
 
-export const V3ColorTheme = V3ColorThemeClass as V3ColorThemeType;
+export const V3ColorTheme = new Proxy(V3ColorThemeClass, tokenProperties) as V3ColorThemeType;

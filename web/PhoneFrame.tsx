@@ -8,6 +8,7 @@ import { StandInPage } from './StandInPage';
 import { useSim } from './useSim';
 import { HostOverlays } from './overlays/HostOverlays';
 import { AlertLayer } from './overlays/AlertLayer';
+import { PickerOverlay } from './overlays/PickerOverlay';
 
 interface PhoneFrameProps {
   sim: FullSimHost;
@@ -63,6 +64,7 @@ export function PhoneFrame({ sim }: PhoneFrameProps) {
           </div>
         ))}
         <HostOverlays sim={sim} />
+        <PickerOverlay sim={sim} />
         <AlertLayer sim={sim} />
       </div>
       {sim.platform === 'android' && (

@@ -7,6 +7,8 @@ import { AppNavigator } from '../app/core/context/AppNavigator';
 import { switchPlatform } from './hostSetup';
 import { useSim } from './useSim';
 import { IoTPanel } from './panels/IoTPanel';
+import { MailboxPanel } from './panels/MailboxPanel';
+import { PhotosPanel } from './panels/PhotosPanel';
 import { hideKeyboard, showKeyboard } from '../host/keyboard';
 
 interface PanelProps {
@@ -328,12 +330,14 @@ export function SidePanel({ sim }: PanelProps) {
     <aside className="side-panel">
       <PlatformChoice sim={sim} />
       <Account sim={sim} />
+      <MailboxPanel sim={sim} />
       <HostSettings sim={sim} />
       <PhoneSettings sim={sim} />
       <RouteIndex sim={sim} />
       <LinkOpener />
       <EventSender sim={sim} />
       <IoTPanel sim={sim} />
+      <PhotosPanel sim={sim} />
       <Journal sim={sim} />
     </aside>
   );

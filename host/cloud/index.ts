@@ -7,7 +7,7 @@ import { userCenterHandlers } from './userCenterHandlers';
 export { Cloud, CloudCode, FAILED_ANSWERS, inputOf } from './types';
 export type { CloudAnswer, CloudHandler, CloudMethod, CloudRequest } from './types';
 export { CloudRoutes, matchPath, type RouteTable } from './CloudRoutes';
-export { SimCloud, type CloudMail } from './SimCloud';
+export { SimCloud, type CloudMail, type LinkOutcome, type MailPurpose } from './SimCloud';
 export * from './seed';
 export { ShareCode } from './shareHandlers';
 export { SHARE_LIMIT } from './sharing';

@@ -7,6 +7,7 @@ import { SimBroadcastHost } from './modules/SimBroadcastHost';
 import { SimDialogHost } from './modules/SimDialogHost';
 import { SimEventHost } from './modules/SimEventHost';
 import { SimIoTHost } from './modules/SimIoTHost';
+import { SimKeyStoreHost, type KeyVault } from './modules/SimKeyStoreHost';
 import { SimLottieHost } from './modules/SimLottieHost';
 import { SimMediaPicker } from './modules/SimMediaPicker';
 import { SimNativeSystem } from './modules/SimNativeSystem';
@@ -37,12 +38,18 @@ export interface SimModules {
   lottie: SimLottieHost;
   qlInput: SimQLInputHost;
   picker: SimMediaPicker;
+  keyStore: SimKeyStoreHost;
 }
 
 export type FullSimHost = SimHost & SimModules;
 
 /** A simulated host with every module in place. */
-export function createSimHost(options: SimHostOptions = {}): FullSimHost {
+export interface CreateSimHostOptions extends SimHostOptions {
+  /** Where the key store keeps the install's key; in memory unless given (the browser gives IndexedDB). */
+  keyVault?: KeyVault;
+}
+
+export function createSimHost(options: CreateSimHostOptions = {}): FullSimHost {
   const sim = new SimHost(options);
   const modules: SimModules = {
     nav: new SimNavigationHost(sim),
@@ -61,6 +68,7 @@ export function createSimHost(options: SimHostOptions = {}): FullSimHost {
     lottie: new SimLottieHost(sim),
     qlInput: new SimQLInputHost(sim),
     picker: new SimMediaPicker(sim),
+    keyStore: new SimKeyStoreHost(options.keyVault),
   };
   sim.provide('NavigationHost', modules.nav);
   sim.provide('VelRequest', modules.request);
@@ -85,6 +93,7 @@ export function createSimHost(options: SimHostOptions = {}): FullSimHost {
     modules.request.commit();
     return code;
   };
+  sim.provide('KeyStoreHost', modules.keyStore);
   installSimViews(sim, modules);
   installShareLinks(modules);
   linkPairingToCloud(modules);

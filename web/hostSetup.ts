@@ -1,6 +1,7 @@
 import { createSimHost, type FullSimHost } from '../host/createSimHost';
 import type { HostPlatform } from '../app/core/host';
 import { installReactNativeShims, setPhoneDimensions } from '../host/rnShims';
+import { indexedDbKeyVault } from '../host/modules/SimKeyStoreHost';
 
 export const PHONE = { width: 390, height: 844 };
 
@@ -28,7 +29,8 @@ export function switchPlatform(platform: HostPlatform): void {
 export function setUpHost(): FullSimHost {
   installReactNativeShims();
   setPhoneDimensions(PHONE);
-  const sim = createSimHost({ platform: chosenPlatform() });
+  // The key store's key lives in IndexedDB, so remembered passwords stay readable across reloads.
+  const sim = createSimHost({ platform: chosenPlatform(), keyVault: indexedDbKeyVault() });
   // The cloud and the host's stored data live across reloads, as on a phone.
   sim.request.persist(window.localStorage);
   sim.appStore.persist(window.localStorage);

@@ -14,6 +14,7 @@ import { UrlUtil } from './UrlUtil';
 
 export * from './ApiCall';
 export { isRecord } from './ObjectUtil';
+export { SecureStore } from './SecureStore';
 export * from './LumRequest';
 export {
   ColorUtil,

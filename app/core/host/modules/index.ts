@@ -4,6 +4,7 @@ import type { BroadcastHost } from './BroadcastHost';
 import type { DialogHost } from './DialogHost';
 import type { EventHost } from './EventHost';
 import type { IoTHost } from './IoTHost';
+import type { KeyStoreHost } from './KeyStoreHost';
 import type { LottieHost } from './LottieHost';
 import type { MediaPickerHost } from './MediaPickerHost';
 import type { NativeSystem } from './NativeSystem';
@@ -24,6 +25,7 @@ export type {
   DialogHost,
   EventHost,
   IoTHost,
+  KeyStoreHost,
   LottieHost,
   NativeSystem,
   NavigationBarModule,
@@ -53,6 +55,7 @@ export interface HostModules {
   LottieHost: LottieHost;
   QLInputHost: QLInputHost;
   MediaPickerHost: MediaPickerHost;
+  KeyStoreHost: KeyStoreHost;
 }
 
 export type HostModuleName = keyof HostModules;

@@ -1,0 +1,372 @@
+import { actionBound, makeObservable, observable } from 'mobx';
+import {
+  AppNavigator,
+  Config,
+  ConnectingStage,
+  DevicePairingState,
+  PairingState,
+  UBC,
+  type BroadcastSubscription,
+  type RouteProps,
+} from '../../../core';
+import { hostPlatform } from '../../../core/host';
+import { DateUtil, isRecord, Log, Storage, type ApiResult } from '../../../core/util';
+import { DeviceApi, type DeviceState } from '../DeviceApi';
+import { ConnectionFailedType, DeviceBusiness } from '../DeviceBusiness';
+import { UsedWiFiList, type UsedWiFi } from '../UsedWiFi';
+import {
+  decideFailureType,
+  isZoltLowerThan201,
+  isZoltVersion,
+  stageTimerRule,
+  type SelfCheckResult,
+} from './pairingRules';
+
+export type { SelfCheckFlags, SelfCheckResult, ZoltParam } from './pairingRules';
+export { DEFAULT_ZOLT_PARAM, decideFailureType, parseZoltParam } from './pairingRules';
+
+type Timer = ReturnType<typeof setTimeout>;
+
+const DEFAULT_STAGE_TIMEOUT_MS = 60000;
+/** How long the decision waits for the module's last reports before it reads them. */
+const ANALYSIS_WAIT_MS = 5000;
+const DAY_HOURS = 24;
+const HOUR_MS = 3600000;
+
+function text(value: unknown): string | undefined {
+  if (typeof value === 'string') {
+    return value;
+  }
+  return typeof value === 'number' ? String(value) : undefined;
+}
+
+/**
+ * The network-configuration stage of adding a device: what the connecting screen was opened with, the stage
+ * timers, the failure-type decision, the device-online check, the remembered networks and the rating-prompt
+ * guard. The connecting screen renews it for every attempt; the failure page joins it.
+ */
+export class ConnectStore {
+  static readonly STORE_NAME = 'ConnectStore';
+  readonly TAG = 'ConnectStore';
+
+  obs_pairingState: PairingState | undefined = undefined;
+  /** The last pairing status recorded (every status event but StartSelfCheck, and expired stage targets). */
+  devicePairingState: DevicePairingState = DevicePairingState.WiFiUnConfig;
+  /** Of the last WiFiUnConnect event: "1" the router's network was not reached, "3" the password refused. */
+  wifiModeStatus?: string;
+  productID?: string;
+  bleName?: string;
+  deviceSn?: string;
+  macAddress?: string;
+  /** true: the network name was typed; false: chosen from the list; absent: it came with the request. */
+  wifiInput?: boolean;
+  /** "P7" or "QL". */
+  netconfSdk?: string;
+  /** The QL module's pairing version; kept only for QL modules. */
+  pairVersion?: string;
+  /** The Wi-Fi password handed to the device: in memory only, never logged. */
+  password?: string;
+  componentUnmount = false;
+  pairingListener?: BroadcastSubscription;
+  timeoutTimer?: Timer;
+  animTimer?: ReturnType<typeof setInterval>;
+
+  constructor() {
+    makeObservable(this, {
+      obs_pairingState: observable,
+      action_connectWiFi: actionBound,
+      action_startConnectTimeoutTimer: actionBound,
+      action_clearConnectTimeoutTimer: actionBound,
+      action_updatePairingState: actionBound,
+      action_updateConnectingStage: actionBound,
+      action_setPairingListener: actionBound,
+      action_checkPairingResult: actionBound,
+      action_deviceReconnect: actionBound,
+      action_checkSavePsw: actionBound,
+      action_saveUsedWiFiList: actionBound,
+      action_clearWiFiPassword: actionBound,
+    });
+  }
+
+  /** Takes the device and module from the connecting screen's props. */
+  setupConfig(props: RouteProps): void {
+    this.productID = text(props.productID);
+    this.bleName = text(props.bleName);
+    this.deviceSn = text(props.deviceSn);
+    this.macAddress = text(props.macAddress);
+    this.wifiInput = typeof props.wifiInput === 'boolean' ? props.wifiInput : undefined;
+    this.netconfSdk = text(props.netconfSdk);
+    this.pairVersion = this.netconfSdk === 'QL' ? text(props.pairVersion) : undefined;
+  }
+
+  isZolt001(): boolean {
+    return isZoltVersion(this, '0.0.1');
+  }
+
+  isZolt002(): boolean {
+    return isZoltVersion(this, '0.0.2');
+  }
+
+  isZoltLowerThan201(): boolean {
+    return isZoltLowerThan201(this);
+  }
+
+  /** Has the host hand the credentials to the device; the answer is not read. */
+  async action_connectWiFi(ssid: string, password: string): Promise<void> {
+    this.password = password;
+    try {
+      await kIoT.connectWiFi(ssid, password);
+    } catch (error) {
+      // The stage timers and the overall time-out take it from here.
+      Log.w(
+        `connectWiFi failed: ${error instanceof Error ? error.message : String(error)}`,
+        undefined,
+        this.TAG,
+      );
+    }
+  }
+
+  /**
+   * Starts the one stage timer (replacing a running one), unless the module times no such stage. At expiry
+   * the target status is recorded and the attempt fails; for a P7 module past the router stage the failure
+   * page follows the decision.
+   */
+  action_startConnectTimeoutTimer(
+    timeout: number = DEFAULT_STAGE_TIMEOUT_MS,
+    target?: DevicePairingState,
+  ): void {
+    this.action_clearConnectTimeoutTimer();
+    const rule = stageTimerRule(this);
+    if (rule === 'none' || (rule === 'routerOnly' && target !== DevicePairingState.WiFiUnConnect)) {
+      return;
+    }
+    this.timeoutTimer = setTimeout(() => {
+      this.timeoutTimer = undefined;
+      this.onStageTimeout(rule, target);
+    }, timeout);
+  }
+
+  action_clearConnectTimeoutTimer(): void {
+    if (this.timeoutTimer !== undefined) {
+      clearTimeout(this.timeoutTimer);
+      this.timeoutTimer = undefined;
+    }
+  }
+
+  /** Replaces the running progress tick. */
+  startPairingAnimTimer(callback: () => void, interval: number): void {
+    this.clearPairingAnimTimer();
+    this.animTimer = setInterval(callback, interval);
+  }
+
+  clearPairingAnimTimer(): void {
+    if (this.animTimer !== undefined) {
+      clearInterval(this.animTimer);
+      this.animTimer = undefined;
+    }
+  }
+
+  /** Failed ends the pairing subscription and the progress tick, so no later status reaches the screen. */
+  action_updatePairingState(state: PairingState): void {
+    this.obs_pairingState = state;
+    if (state === PairingState.Failed) {
+      this.removePairingListeners();
+      this.clearPairingAnimTimer();
+    }
+  }
+
+  /** Records a status; a WiFiUnConnect also keeps its `wifiModeStatus`. */
+  action_updateConnectingStage(status: DevicePairingState, wifiModeStatus?: unknown): void {
+    this.devicePairingState = status;
+    if (status === DevicePairingState.WiFiUnConnect && wifiModeStatus !== undefined) {
+      this.wifiModeStatus = wifiModeStatus === null ? undefined : String(wifiModeStatus);
+    }
+  }
+
+  action_setPairingListener(subscription: BroadcastSubscription | undefined): void {
+    this.pairingListener = subscription;
+  }
+
+  removePairingListeners(): void {
+    this.pairingListener?.remove();
+    this.pairingListener = undefined;
+  }
+
+  /** The failure page for this device, in place of the connecting screen. */
+  navConnectionFailedPage(type: ConnectionFailedType): void {
+    DeviceBusiness.navigateConnectionFailed(type, {
+      productID: this.productID,
+      bleName: this.bleName,
+      deviceSn: this.deviceSn,
+      netconfSdk: this.netconfSdk,
+    });
+  }
+
+  /**
+   * The failure-type decision for a status and, for QL modules, the self-check text. A decision that waits
+   * reads the store again after the wait, since status events may have come meanwhile, and opens nothing once
+   * the connecting screen has closed.
+   */
+  async action_checkPairingResult(
+    status: DevicePairingState,
+    selfCheck?: SelfCheckResult | null,
+  ): Promise<void> {
+    const decide = () =>
+      decideFailureType({
+        netconfSdk: this.netconfSdk,
+        pairVersion: this.pairVersion,
+        status,
+        wifiModeStatus: this.wifiModeStatus,
+        wifiInput: this.wifiInput,
+        password: this.password,
+        selfCheck,
+      });
+    let decision = decide();
+    if (decision.wait) {
+      await DateUtil.sleep(ANALYSIS_WAIT_MS);
+      if (this.componentUnmount) {
+        return;
+      }
+      decision = decide();
+    }
+    if (decision.type !== null) {
+      this.navConnectionFailedPage(decision.type);
+    }
+  }
+
+  /** Whether a device-state reply shows the device online; if so the flow goes on to the room page. */
+  checkPairedSuccessWithRes(result: ApiResult<DeviceState> | null | undefined): boolean {
+    const data: unknown = result?.data;
+    Log.d(`device state: ${JSON.stringify(data ?? null)}`, undefined, this.TAG);
+    if (result?.code !== 0 || !isRecord(data) || !isRecord(data.mixed) || !isRecord(data.mixed.connected)) {
+      return false;
+    }
+    const state = data.mixed.connected.state;
+    if (state !== 1 && state !== '1') {
+      return false;
+    }
+    DeviceBusiness.navigateAddDeviceToRoom(this.deviceSn ?? '', this.productID ?? '', this.bleName ?? '');
+    return true;
+  }
+
+  /**
+   * Retry after a lost Bluetooth link: a P7 device may have joined the network anyway, so the cloud is asked
+   * first; otherwise the guide opens again in place of the two pages beneath it.
+   */
+  async action_deviceReconnect(params: RouteProps): Promise<void> {
+    if (this.netconfSdk === 'P7' && this.deviceSn) {
+      if (this.checkPairedSuccessWithRes(await DeviceApi.getDeviceStatus(this.deviceSn))) {
+        return;
+      }
+    }
+    DeviceBusiness.navigateAddDeviceGuide(params, 2);
+  }
+
+  /** Bluetooth went off: the device cannot be reached; OK closes the pairing pages. */
+  showBleOffDialog(): void {
+    kDialog.showNoTitleDialog(
+      kLocal.text.connect_fans_bluetooth_disconnect_note_1,
+      [kLocal.text.base_ok],
+      [kTheme.color.accentLabel],
+      () => AppNavigator.pop(true, 3),
+    );
+  }
+
+  getConnectingStageText(stage: ConnectingStage): string {
+    switch (stage) {
+      case ConnectingStage.WIFIConfigure:
+        return kLocal.text.connect_state_router;
+      case ConnectingStage.WIFIConnected:
+        return kLocal.text.connect_state_register;
+      case ConnectingStage.ServiceRegistered:
+      case ConnectingStage.ServiceServiced:
+        return kLocal.text.connect_state_service;
+      default:
+        return '';
+    }
+  }
+
+  /** Once the device reached the cloud service: remember the network when asked to, else forget it. */
+  async action_checkSavePsw(props: RouteProps): Promise<void> {
+    const ssid = text(props.ssid);
+    if (!ssid) {
+      return;
+    }
+    if (props.isSaveWiFi === true) {
+      await this.action_saveUsedWiFiList(ssid, text(props.password) ?? '');
+    } else {
+      await this.action_clearWiFiPassword(ssid);
+    }
+  }
+
+  async action_saveUsedWiFiList(ssid: string, password: string): Promise<void> {
+    if (hostPlatform() === 'ios') {
+      try {
+        await kIoT.saveWiFi(ssid, password);
+      } catch {
+        Log.w('saveWiFi failed', undefined, this.TAG);
+      }
+    } else {
+      await UsedWiFiList.save(ssid, password);
+    }
+    UBC.sendEvent(UBC.ID.PairSaveWiFi, { ssid });
+  }
+
+  async action_clearWiFiPassword(ssid: string): Promise<void> {
+    if (hostPlatform() === 'ios') {
+      try {
+        await kIoT.clearWiFi(ssid);
+      } catch {
+        Log.w('clearWiFi failed', undefined, this.TAG);
+      }
+      return;
+    }
+    await UsedWiFiList.forget(ssid);
+  }
+
+  /** The Android list of remembered networks, passwords readable. */
+  getUsedWiFiList(): Promise<UsedWiFi[]> {
+    return UsedWiFiList.readStored();
+  }
+
+  /** Notes the time of a pairing failure, for the rating prompt; a failed write is logged by the storage. */
+  async recordError(): Promise<void> {
+    await Storage.setItem(Config.CACHE_KEY_PAIRING_ERROR_DATE, String(Date.now()));
+  }
+
+  /** Whether a pairing failed within the last 24 hours (then the app does not ask for a rating). */
+  async hasErrorInLast24Hours(): Promise<boolean> {
+    const stored = await Storage.getItem(Config.CACHE_KEY_PAIRING_ERROR_DATE);
+    const at = stored === null || stored.trim() === '' ? NaN : Number(stored);
+    if (!Number.isFinite(at)) {
+      return false;
+    }
+    return (Date.now() - at) / HOUR_MS < DAY_HOURS;
+  }
+
+  /** Ends the store's timers and subscription; the connecting screen calls it when it unmounts. */
+  dispose(): void {
+    this.action_clearConnectTimeoutTimer();
+    this.clearPairingAnimTimer();
+    this.removePairingListeners();
+    this.componentUnmount = true;
+  }
+
+  private onStageTimeout(rule: ReturnType<typeof stageTimerRule>, target?: DevicePairingState): void {
+    if (rule === 'P7') {
+      if (target !== DevicePairingState.WiFiUnConnect && target !== undefined) {
+        this.action_updateConnectingStage(target);
+        void this.action_checkPairingResult(this.devicePairingState, null);
+      }
+      this.action_updatePairingState(PairingState.Failed);
+      return;
+    }
+    if (rule === 'routerOnly' && this.obs_pairingState === PairingState.Failed) {
+      return;
+    }
+    if (target !== undefined) {
+      this.action_updateConnectingStage(target);
+    }
+    this.action_updatePairingState(PairingState.Failed);
+  }
+}

@@ -38,6 +38,46 @@ describe('the simulated page stack', () => {
     expect(visibility(sim)).toEqual(['a:viewDidAppear']);
   });
 
+  it('tells a script tab of the main page about its visibility as the tabs and pages above change', () => {
+    const sim = createSimHost();
+    sim.nav.showTab('native', 'devices');
+    const profile = sim.nav.showTab('react', 'Profile');
+    sim.nav.pushNative('kivo://nav/device/panel', true, {});
+    sim.nav.pop(true, 1);
+    sim.nav.showTab('native', 'devices');
+    sim.nav.pushReact('a', undefined, true, {}, 0);
+    sim.nav.popToRoot(true);
+    expect(sim.nav.showTab('react', 'profile')).toBe(profile);
+    expect(visibility(sim)).toEqual([
+      'profile:viewDidAppear',
+      'profile:viewWillDisappear',
+      'profile:viewDidDisappear',
+      'profile:viewDidAppear',
+      'profile:viewWillDisappear',
+      'profile:viewDidDisappear',
+      'a:viewDidAppear',
+      'a:viewWillDisappear',
+      'a:viewDidDisappear',
+      'profile:viewDidAppear',
+    ]);
+  });
+
+  it('lets a script tab first shown while the shell mounts pages appear once mounted, and at once later', () => {
+    const sim = createSimHost();
+    sim.nav.appearOnMount = true;
+    const profile = sim.nav.showTab('react', 'profile');
+    expect(visibility(sim)).toEqual([]);
+    sim.nav.pageMounted(profile.id);
+    sim.nav.showTab('native', 'devices');
+    sim.nav.showTab('react', 'profile');
+    expect(visibility(sim)).toEqual([
+      'profile:viewDidAppear',
+      'profile:viewWillDisappear',
+      'profile:viewDidDisappear',
+      'profile:viewDidAppear',
+    ]);
+  });
+
   it('removes popDeep pages beneath a new page but never the root', () => {
     const sim = createSimHost();
     for (const route of ['a', 'b', 'c']) {

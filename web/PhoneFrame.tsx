@@ -9,9 +9,40 @@ import { useSim } from './useSim';
 import { HostOverlays } from './overlays/HostOverlays';
 import { AlertLayer } from './overlays/AlertLayer';
 import { PickerOverlay } from './overlays/PickerOverlay';
+import { ROOT_PAGE, type SimPage } from '../host/modules/SimNavigationHost';
+import { hostPageFor } from './hostPages/hostPages';
+import { MainPage } from './MainPage';
 
 interface PhoneFrameProps {
   sim: FullSimHost;
+}
+
+interface PageViewProps {
+  sim: FullSimHost;
+  page: SimPage;
+  onBack?: () => void;
+}
+
+/** One page of the stack: the host's main page, a page the host draws, a script screen or a stand-in. */
+function PageView({ sim, page, onBack }: PageViewProps) {
+  if (page.name === ROOT_PAGE && !onBack) {
+    return <MainPage sim={sim} />;
+  }
+  const HostPage = hostPageFor(page);
+  if (HostPage) {
+    return <HostPage sim={sim} page={page} onBack={onBack} />;
+  }
+  if (page.kind === 'react') {
+    return (
+      <ScriptPage
+        route={page.name}
+        pageId={page.id}
+        props={page.props}
+        onMounted={id => sim.nav.pageMounted(id)}
+      />
+    );
+  }
+  return <StandInPage page={page} onBack={onBack} />;
 }
 
 /** The phone: the host's page stack (every page stays mounted, the top one shows), pop-ups over it. */
@@ -23,7 +54,8 @@ export function PhoneFrame({ sim }: PhoneFrameProps) {
   const { pages, popups } = sim.nav;
   // Script screens take the back key first; a page the host draws itself is the host's to close.
   const back = () => {
-    if (popups.length === 0 && sim.nav.top?.kind !== 'react') {
+    const top = sim.nav.top;
+    if (popups.length === 0 && (!top || top.kind !== 'react' || hostPageFor(top))) {
       sim.nav.back();
       return;
     }
@@ -43,16 +75,7 @@ export function PhoneFrame({ sim }: PhoneFrameProps) {
             className="page"
             data-testid={i === pages.length - 1 ? 'top-page' : undefined}
             style={{ display: i === pages.length - 1 ? 'flex' : 'none' }}>
-            {page.kind === 'react' ? (
-              <ScriptPage
-                route={page.name}
-                pageId={page.id}
-                props={page.props}
-                onMounted={id => sim.nav.pageMounted(id)}
-              />
-            ) : (
-              <StandInPage page={page} onBack={i > 0 ? () => sim.nav.back() : undefined} />
-            )}
+            <PageView sim={sim} page={page} onBack={i > 0 ? () => sim.nav.back() : undefined} />
           </div>
         ))}
         {popups.map(popup => (

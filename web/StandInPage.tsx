@@ -1,5 +1,6 @@
 import type { SimPage } from '../host/modules/SimNavigationHost';
 import { redact } from '../host/journal';
+import { HostPageBar } from './hostPages/HostPageBar';
 
 interface StandInPageProps {
   page: SimPage;
@@ -18,19 +19,7 @@ export function StandInPage({ page, onBack }: StandInPageProps) {
   const params = Object.keys(page.props).length > 0 ? JSON.stringify(redact(page.props), null, 2) : null;
   return (
     <div className="standin" data-testid="standin-page" data-kind={page.kind}>
-      <div className="standin-bar">
-        {onBack && (
-          <button
-            type="button"
-            className="standin-back"
-            onClick={onBack}
-            aria-label="Back"
-            data-testid="standin-back">
-            ‹ Back
-          </button>
-        )}
-        <span>{KIND_TITLE[page.kind] ?? 'Host page'}</span>
-      </div>
+      <HostPageBar title={KIND_TITLE[page.kind] ?? 'Host page'} onBack={onBack} />
       <div className="standin-body">
         <p className="standin-label">The host opens</p>
         <p className="standin-name" data-testid="standin-name">

@@ -20,6 +20,15 @@ export interface SimPopup {
   props: Record<string, unknown>;
 }
 
+/** A tab of the host's main page: one the host draws itself, or a script screen mounted by its route. */
+export interface SimTab {
+  /** The page id the tab's script screen is mounted with (a host tab has one too, unused). */
+  id: number;
+  kind: 'react' | 'native';
+  /** The script route (lower-cased) or the host tab's name. */
+  name: string;
+}
+
 export type ViewState = 'viewDidAppear' | 'viewWillDisappear' | 'viewDidDisappear';
 
 /** How the host carries out one of its `kivo://biz/…` actions: with the link's query and argument record. */
@@ -40,6 +49,10 @@ export class SimNavigationHost implements NavigationHost {
    * for `pageMounted`, as a phone tells a page it appeared only once it is on screen.
    */
   appearOnMount = false;
+  /** The main page's tab on show; none until the shell shows one (the main page's first tab). */
+  tab: SimTab | null = null;
+  private readonly tabsShown = new Map<string, SimTab>();
+  private readonly mountedTabs = new Set<number>();
   private awaitingMount: number | undefined;
   private nextId = 1;
   private readonly actions = new Map<string, HostAction>();
@@ -52,7 +65,50 @@ export class SimNavigationHost implements NavigationHost {
   ): void {
     this.pages = root ? [{ ...root, id: this.nextId++ }] : [];
     this.popups = [];
+    this.tab = null;
+    this.tabsShown.clear();
+    this.mountedTabs.clear();
     this.sim.notify();
+  }
+
+  /** Every tab shown so far, in the order first shown: the shell keeps their screens mounted. */
+  get shownTabs(): SimTab[] {
+    return [...this.tabsShown.values()];
+  }
+
+  /**
+   * Shows a tab of the main page. A script tab hears of it as a page does: it appears when shown while the
+   * main page is on top, and disappears when another tab is chosen or a page covers the main page.
+   */
+  showTab(kind: SimTab['kind'], name: string): SimTab {
+    const key = `${kind}:${kind === 'react' ? name.toLowerCase() : name}`;
+    const shown = this.tab;
+    let next = this.tabsShown.get(key);
+    if (next && next === shown) {
+      return next;
+    }
+    if (!next) {
+      next = { id: this.nextId++, kind, name: kind === 'react' ? name.toLowerCase() : name };
+      this.tabsShown.set(key, next);
+    }
+    const mainOnTop = this.pages.length === 1;
+    if (shown && mainOnTop) {
+      this.tabVisibility(shown, 'viewWillDisappear');
+    }
+    this.tab = next;
+    this.sim.notify();
+    if (shown && mainOnTop) {
+      this.tabVisibility(shown, 'viewDidDisappear');
+    }
+    if (!mainOnTop || next.kind !== 'react') {
+      return next;
+    }
+    if (this.appearOnMount && !this.mountedTabs.has(next.id)) {
+      this.awaitingMount = next.id;
+    } else {
+      this.tabVisibility(next, 'viewDidAppear');
+    }
+    return next;
   }
 
   get top(): SimPage | undefined {
@@ -186,6 +242,10 @@ export class SimNavigationHost implements NavigationHost {
 
   /** The shell mounted a page: a page still waiting to appear, and still on top, appears now. */
   pageMounted(id: number): void {
+    const tab = this.shownTabs.find(t => t.id === id);
+    if (tab) {
+      this.mountedTabs.add(id);
+    }
     if (this.awaitingMount !== id) {
       return;
     }
@@ -193,6 +253,8 @@ export class SimNavigationHost implements NavigationHost {
     const top = this.top;
     if (top?.id === id) {
       this.visibility(top, 'viewDidAppear');
+    } else if (tab && tab === this.tab && this.pages.length === 1) {
+      this.tabVisibility(tab, 'viewDidAppear');
     }
   }
 
@@ -212,10 +274,18 @@ export class SimNavigationHost implements NavigationHost {
     }
   }
 
+  /** Script pages hear of their visibility; the main page passes it on to its script tab on show. */
   private visibility(page: SimPage, viewState: ViewState): void {
-    if (page.kind !== 'react') {
-      return;
+    if (page.kind === 'react') {
+      this.sim.emit('controllerStateChange', { moduleName: page.name, viewState });
+    } else if (page === this.pages[0] && this.tab) {
+      this.tabVisibility(this.tab, viewState);
     }
-    this.sim.emit('controllerStateChange', { moduleName: page.name, viewState });
+  }
+
+  private tabVisibility(tab: SimTab, viewState: ViewState): void {
+    if (tab.kind === 'react') {
+      this.sim.emit('controllerStateChange', { moduleName: tab.name, viewState });
+    }
   }
 }

@@ -1,0 +1,42 @@
+import type { ComponentType } from 'react';
+import { AppRegistry } from 'react-native-web';
+import type { FullSimHost } from '../../host/createSimHost';
+import type { SimPage } from '../../host/modules/SimNavigationHost';
+import { DevicePanelPage } from './DevicePanelPage';
+import { ADD_DEVICE_PAGE, DEVICE_CONTROL_ROUTE, DEVICE_PANEL_PAGE } from './hostPageNames';
+import { ProductListPage } from './ProductListPage';
+
+export interface HostPageProps {
+  sim: FullSimHost;
+  page: SimPage;
+  /** None on the host's root page. */
+  onBack?: () => void;
+}
+
+interface HostPageEntry {
+  /** Page names or links, matched without their query and case. */
+  names: string[];
+  Page: ComponentType<HostPageProps>;
+}
+
+/** The pages the simulated host draws itself; every other host page or link gets the plain stand-in. */
+const HOST_PAGES: HostPageEntry[] = [
+  { names: Object.values(ADD_DEVICE_PAGE), Page: ProductListPage },
+  { names: [DEVICE_PANEL_PAGE], Page: DevicePanelPage },
+];
+
+const bare = (name: string) => name.split('?')[0].toLowerCase();
+
+/** The host's own drawing of a page, if it draws one. */
+export function hostPageFor(page: SimPage): ComponentType<HostPageProps> | undefined {
+  if (page.kind === 'react') {
+    // The device control panels are the host's: a push of their route lands on the host's panel.
+    const registered = AppRegistry.getAppKeys().includes(page.name);
+    return page.name === DEVICE_CONTROL_ROUTE && !registered ? DevicePanelPage : undefined;
+  }
+  if (page.kind === 'web') {
+    return undefined;
+  }
+  const name = bare(page.name);
+  return HOST_PAGES.find(entry => entry.names.some(n => bare(n) === name))?.Page;
+}

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   bootApp,
   Cloud,
+  describeEntry,
   DEMO_EMAIL,
   DEMO_PASSWORD,
   FAILED_ANSWERS,
@@ -54,16 +55,19 @@ describe('UserBusiness.signInWithEmail', () => {
     },
   );
 
-  it('signs in with the password as typed once the digest is refused with 100027', async () => {
-    const sim = await setUp();
-    const reply = await UserBusiness.signInWithEmail('legacy@kivo.test', 'Kivo2019');
-    expect(reply?.code).toBe(0);
-    expect(logins(sim)).toEqual([
-      ['ciphertext', Md5.hashStr('Kivo2019')],
-      ['plaintext', 'Kivo2019'],
-    ]);
-    expect(kAppStore.obs_userInfo).toMatchObject({ email: 'legacy@kivo.test', encrypt: false });
-  });
+  it.each<HostPlatform>(['android', 'ios'])(
+    'on %s signs in with the password as typed once the digest is refused with 100027',
+    async platform => {
+      const sim = await setUp(platform);
+      const reply = await UserBusiness.signInWithEmail('legacy@kivo.test', 'Kivo2019');
+      expect(reply?.code).toBe(0);
+      expect(logins(sim)).toEqual([
+        ['ciphertext', Md5.hashStr('Kivo2019')],
+        ['plaintext', 'Kivo2019'],
+      ]);
+      expect(kAppStore.obs_userInfo).toMatchObject({ email: 'legacy@kivo.test', encrypt: false });
+    },
+  );
 
   it('gives a second 100027 back without a third attempt', async () => {
     const sim = await setUp();
@@ -127,6 +131,16 @@ describe('UserBusiness.signInWithEmail', () => {
     expectBusyRound(sim);
   });
 
+  it('shows no password, digest or token in the journal display', async () => {
+    const sim = await setUp();
+    const reply = await UserBusiness.signInWithEmail('legacy@kivo.test', 'Kivo2019');
+    const shown = sim.journal.map(describeEntry).join('\n');
+    expect(shown).toContain('AppStoreHost.signIn');
+    for (const secret of ['Kivo2019', Md5.hashStr('Kivo2019'), reply?.data?.access_token as string]) {
+      expect(shown).not.toContain(secret);
+    }
+  });
+
   it('keeps the password out of the log', async () => {
     const sim = await setUp();
     sim.request.override('post', LOGIN, Cloud.error(100022, 'Incorrect password'));
@@ -144,6 +158,17 @@ describe('UserBusiness.updateUserInfo', () => {
     sim.request.cloud.accountByEmail(DEMO_EMAIL)!.avatarValue = null;
     await expect(UserBusiness.updateUserInfo()).resolves.toBe(true);
     expect(kAppStore.obs_userInfo.avatarValue).toBe('4');
+  });
+
+  it.each([
+    [1, true],
+    [0, false],
+    [true, true],
+  ])('records the verified answer %j as the flag %s', async (answer, verified) => {
+    const sim = await setUp('android', true);
+    sim.request.override('get', '/api/user/info', Cloud.ok({ id: '10001', verified: answer }));
+    await UserBusiness.updateUserInfo();
+    expect(kAppStore.obs_userInfo.verified).toBe(verified);
   });
 
   it('copies every profile field, the id as userId, isDST also when none', async () => {

@@ -63,7 +63,9 @@ function profileFields(info: PersonalInfo): Record<string, unknown> {
     email: info.email,
     avatarType: info.avatarType,
     avatarValue: info.avatarValue ?? DEFAULT_AVATAR,
-    verified: info.verified,
+    // The record holds a flag; the cloud may answer the number 1 for it.
+    verified:
+      info.verified === null || info.verified === undefined ? info.verified : isVerifiedFlag(info.verified),
     nickname: info.nickname,
     phone: info.phone,
     userId: info.id,

@@ -1,2 +1,7 @@
-// Loading this pack registers its screens, in order.
+// Loading this pack registers its screens, in this order (each screen module registers itself as it loads):
+// AddDeviceGuide, ResetDevice, PairingTimeOutModal, AddDeviceTurnOn, WiFiSetting, WiFiSettingTipsModal,
+// WiFiSelectModal, WiFiMacModal, ConnectBleModal, ConnectBleDesc, Connecting, ConnectionFailed, SetDeviceName,
+// AddDeviceToRoom, FirmwareVersion, UpdateFirmware, TqmUpdateFirmware, WiFiSettings, NearPairingModal,
+// NearPairing, VoiceAuth, VoiceCommand, VoiceAlexaGuide, FAQs, FAQDetail, shareHome, shareUser, shareDevice,
+// shareDialog, SafetyProtection, AboutCustom, AboutTank, UserManualList. The pack re-exports their exports.
 export {};

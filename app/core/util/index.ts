@@ -13,7 +13,7 @@ import { StringUtil } from './StringUtil';
 import { UrlUtil } from './UrlUtil';
 
 export * from './ApiCall';
-export { isRecord } from './ObjectUtil';
+export { isOneFlag, isRecord } from './ObjectUtil';
 export { SecureStore } from './SecureStore';
 export * from './LumRequest';
 export {

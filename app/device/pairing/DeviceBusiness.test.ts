@@ -194,16 +194,17 @@ describe('DeviceBusiness.getVoiceBindStatus', () => {
   const VOICE_PATH = '/api/voice/getAccountLink';
   const RATING = 'kivo://biz/addition/appScore?event=bindVoice';
 
-  it.each([
-    ['Google linked', { alexa: 0, google: 1 }, 1],
-    ['both linked', { alexa: 1, google: 1 }, 1],
-    ['neither linked', { alexa: 0, google: 0 }, 0],
-  ])('with %s copies both links into the user record and the host', async (_label, links, prompts) => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, number]>([
+    ['Google linked', { alexa: 0, google: 1 }, { alexa: 0, google: 1 }, 1],
+    ['both linked', { alexa: 1, google: 1 }, { alexa: 1, google: 1 }, 1],
+    ['neither linked', { alexa: 0, google: 0 }, { alexa: 0, google: 0 }, 0],
+    ['neither linked, answered as texts', { alexa: '0', google: '0' }, { alexa: false, google: false }, 0],
+  ])('with %s copies both links into the user record and the host', async (_label, links, held, prompts) => {
     const sim = await setUp();
     Object.assign(sim.request.cloud.accountByEmail(DEMO_EMAIL)!.voiceLinks, links);
     await expect(DeviceBusiness.getVoiceBindStatus()).resolves.toEqual(links);
-    expect(kAppStore.obs_userInfo).toMatchObject(links);
-    expect(sim.appStore.user).toMatchObject(links);
+    expect(kAppStore.obs_userInfo).toMatchObject(held);
+    expect(sim.appStore.user).toMatchObject(held);
     expect(sim.request.requests[0]).toMatchObject({
       path: VOICE_PATH,
       param: { platform: 'android', channel: 'All' },

@@ -1,6 +1,6 @@
 import { AppNavigator, type IoTDevice, type RouteProps } from '../../core';
 import { hostPlatform } from '../../core/host';
-import { isRecord, type ApiResult } from '../../core/util';
+import { isOneFlag, isRecord, type ApiResult } from '../../core/util';
 import { VoiceChannel } from '../services/VoiceChannel';
 import { DeviceApi, type DeviceState, type VoiceAccountLink } from './DeviceApi';
 
@@ -139,7 +139,8 @@ export class DeviceBusiness {
     }
     const { alexa, google } = data;
     await kAppStore.action_updateUserInfo({ alexa, google });
-    if (alexa || google) {
+    // Linked is the cloud's 1 (or true); a "0" as text is not.
+    if (isOneFlag(alexa) || isOneFlag(google)) {
       void AppNavigator.invokeNative(RATING_AFTER_VOICE_LINK);
     }
     return data;

@@ -217,6 +217,7 @@ describe('the device-online check and the retry', () => {
   it.each<[string, unknown, boolean]>([
     ['connected 1', { code: 0, data: { mixed: { connected: { state: 1 } } } }, true],
     ['connected "1"', { code: 0, data: { mixed: { connected: { state: '1' } } } }, true],
+    ['connected true', { code: 0, data: { mixed: { connected: { state: true } } } }, true],
     ['connected 0', { code: 0, data: { mixed: { connected: { state: 0 } } } }, false],
     ['connected false', { code: 0, data: { mixed: { connected: { state: false } } } }, false],
     ['no connected control', { code: 0, data: { mixed: {} } }, false],

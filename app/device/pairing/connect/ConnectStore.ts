@@ -10,7 +10,7 @@ import {
   type RouteProps,
 } from '../../../core';
 import { hostPlatform } from '../../../core/host';
-import { DateUtil, isRecord, Log, Storage, type ApiResult } from '../../../core/util';
+import { DateUtil, isOneFlag, isRecord, Log, Storage, type ApiResult } from '../../../core/util';
 import { DeviceApi, type DeviceState } from '../DeviceApi';
 import { ConnectionFailedType, DeviceBusiness } from '../DeviceBusiness';
 import { UsedWiFiList, type UsedWiFi } from '../UsedWiFi';
@@ -241,8 +241,7 @@ export class ConnectStore {
     if (result?.code !== 0 || !isRecord(data) || !isRecord(data.mixed) || !isRecord(data.mixed.connected)) {
       return false;
     }
-    const state = data.mixed.connected.state;
-    if (state !== 1 && state !== '1') {
+    if (!isOneFlag(data.mixed.connected.state)) {
       return false;
     }
     DeviceBusiness.navigateAddDeviceToRoom(this.deviceSn ?? '', this.productID ?? '', this.bleName ?? '');

@@ -1,5 +1,5 @@
 import { DevicePairingState } from '../../../core';
-import { isRecord, StringUtil } from '../../../core/util';
+import { isOneFlag, isRecord, StringUtil } from '../../../core/util';
 import { ConnectionFailedType } from '../DeviceBusiness';
 
 /**
@@ -163,7 +163,9 @@ interface Row {
 
 const T = ConnectionFailedType;
 
-const flag = (value: unknown, wanted: 0 | 1) => value === wanted || value === String(wanted);
+// A flag is set by the host's yes (1, "1", true) and cleared by its no (0, "0", false); absent is neither.
+const flag = (value: unknown, wanted: 0 | 1) =>
+  wanted === 1 ? isOneFlag(value) : value === 0 || value === '0' || value === false;
 const mode = (input: FailureInput, wanted: string) => String(input.wifiModeStatus ?? '') === wanted;
 const noPassword = (input: FailureInput) => !input.password;
 

@@ -221,6 +221,10 @@ async function openEveryScreen(opens) {
       out[route].push(paintedAt === undefined || mountedAt === undefined ? null : paintedAt - mountedAt);
       sim.nav.popToRoot(false);
       await frame();
+      if (out[route][i] === null) {
+        // A screen that draws nothing without props is reported once, not waited for again.
+        break;
+      }
     }
   }
   return out;

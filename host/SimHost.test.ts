@@ -128,3 +128,22 @@ describe('the journal display', () => {
     expect(line).not.toContain('hunter2');
   });
 });
+
+describe('host events', () => {
+  it('are sent and listened to by the names and payloads of the host-event map', async () => {
+    const { bootHost } = await import('./testing');
+    const { Broadcaster } = await import('../app/core/context/Broadcaster');
+    const sim = bootHost();
+    const seen: unknown[] = [];
+    Broadcaster.addNativeListener('night-mode-change', payload => seen.push(payload.isNightMode));
+    sim.emit('night-mode-change', { isNightMode: 1 });
+    // @ts-expect-error a misspelt event is no host event
+    sim.emit('night-mode-chnage', { isNightMode: 0 });
+    // @ts-expect-error the night-mode payload is a record
+    sim.emit('night-mode-change', 'night');
+    // @ts-expect-error nothing listens to a misspelt event
+    Broadcaster.addNativeListener('user-state-chnage', () => undefined);
+    sim.emitRaw('night-mode-change', { isNightMode: 0 });
+    expect(seen).toEqual([1, 0]);
+  });
+});

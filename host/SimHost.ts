@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { installHost } from '../app/core/host';
+import type { HostEventName, HostEventSent } from '../app/core/host/eventPayloads';
 import type {
   HostEventHandler,
   HostModuleName,
@@ -27,6 +28,11 @@ export interface SimHostOptions {
 type ViewTagged = { hostViewTag?: number };
 
 export type HostEventOutlet = (event: string, payload: unknown) => void;
+
+/** The payload argument of an event: required unless the script side reads none. */
+export type SentPayload<K extends HostEventName> = unknown extends HostEventSent[K]
+  ? [payload?: HostEventSent[K]]
+  : [payload: HostEventSent[K]];
 
 /**
  * The simulated native host. It records every host call in a journal, delivers host events, and keeps the
@@ -97,8 +103,16 @@ export class SimHost {
     this.notify();
   }
 
-  /** Delivers a host event to every script listener of that name. */
-  emit(event: string, payload?: unknown): void {
+  /** Delivers a host event, with the payload the host sends with it, to every script listener of that name. */
+  emit<K extends HostEventName>(event: K, ...payload: SentPayload<K>): void {
+    this.emitRaw(event, payload[0]);
+  }
+
+  /**
+   * Delivers any event name with any payload, unchecked: what a faulty host could send (tests of hostile
+   * payloads, the shell's free event sender).
+   */
+  emitRaw(event: string, payload?: unknown): void {
     this.record('EventHost', 'emit', [event, payload]);
     for (const outlet of [...this.outlets]) {
       outlet(event, payload);

@@ -32,7 +32,8 @@ import { act, render, type RenderResult } from '@testing-library/react';
 import { AppRegistry } from 'react-native-web';
 import { afterEach } from 'vitest';
 import type { ViewState } from '../app/core/baseViews/base/LumBaseController';
-import type { SimHostOptions } from './SimHost';
+import type { HostEventName } from '../app/core/host/eventPayloads';
+import type { SentPayload, SimHostOptions } from './SimHost';
 import { resetAlerts, shownAlerts, tapAlertButton } from './alert';
 import type { CloudMethod, CloudRequest } from './cloud';
 import { createSimHost, type FullSimHost } from './createSimHost';
@@ -84,7 +85,7 @@ export interface OpenedScreen extends RenderResult {
   /** The host reports the page covered ("viewWillDisappear", then "viewDidDisappear"). */
   disappear(): void;
   /** Sends one host event, as the host would, inside React's `act`. */
-  emit(event: string, payload?: unknown): void;
+  emit<K extends HostEventName>(event: K, ...payload: SentPayload<K>): void;
   /** The Android back key: the screens' handlers first, newest first, else the host pops the page. */
   pressBack(): void;
   /** The requests the cloud received, all or those of one method and path (":name" matches a segment). */
@@ -176,7 +177,7 @@ export async function openScreen(route: string, options: OpenOptions = {}): Prom
       visibility('viewWillDisappear');
       visibility('viewDidDisappear');
     },
-    emit: (event, payload) => act(() => sim.emit(event, payload)),
+    emit: (event, ...payload) => act(() => sim.emit(event, ...payload)),
     pressBack: () => act(() => pressHardwareBack(() => sim.nav.back())),
     requests: (method, path) => {
       if (method === undefined) {

@@ -4,6 +4,7 @@ import { describeEntry } from '../host/journal';
 import { SIM_LANGUAGES } from '../host/textMaps';
 import { ModuleManager } from '../app/core/context/ModuleManager';
 import { AppNavigator } from '../app/core/context/AppNavigator';
+import { HOST_EVENT_NAMES } from '../app/core/host/eventPayloads';
 import { switchPlatform } from './hostSetup';
 import { useSim } from './useSim';
 import { IoTPanel } from './panels/IoTPanel';
@@ -231,11 +232,22 @@ function EventSender({ sim }: PanelProps) {
       return;
     }
     setError('');
-    sim.emit(name, parsed.value);
+    // Any name and payload, as a faulty host could send them; the list offers the events the app reads.
+    sim.emitRaw(name, parsed.value);
   };
   return (
     <Section title="Host event">
-      <input value={name} onChange={e => setName(e.target.value)} data-testid="event-name" />
+      <input
+        value={name}
+        onChange={e => setName(e.target.value)}
+        list="host-events"
+        data-testid="event-name"
+      />
+      <datalist id="host-events">
+        {HOST_EVENT_NAMES.map(event => (
+          <option key={event} value={event} />
+        ))}
+      </datalist>
       <textarea
         value={payload}
         onChange={e => setPayload(e.target.value)}

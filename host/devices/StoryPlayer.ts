@@ -1,3 +1,4 @@
+import type { HostEventSent } from '../../app/core/host/eventPayloads';
 import type { SimAppliance } from './SimAppliance';
 import type { StoryStep } from './stories';
 
@@ -6,7 +7,10 @@ export type StoryPhase = 'connect' | 'token' | 'wifi';
 
 export interface StoryOutlet {
   /** Delivers a host event to the script side. */
-  emit(event: string, payload: unknown): void;
+  emit<K extends 'device-pairing-state-change' | 'device-pairing-result'>(
+    event: K,
+    payload: HostEventSent[K],
+  ): void;
   /** What a reported status does to the phone and the appliance. */
   apply(appliance: SimAppliance, step: StoryStep): void;
   changed(): void;

@@ -76,7 +76,7 @@ export class SimIoTHost implements IoTHost {
 
   constructor(readonly sim: SimHost) {
     this.player = new StoryPlayer({
-      emit: (event, payload) => sim.emit(event, payload),
+      emit: (event, payload) => sim.emitRaw(event, payload),
       apply: (appliance, step) => this.applyStep(appliance, step),
       changed: () => sim.notify(),
     });

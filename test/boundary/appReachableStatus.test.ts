@@ -9,7 +9,7 @@ describe('"app-reachable-status" with hostile payloads', () => {
     '%s reports no network change it cannot name',
     async (_label, payload) => {
       const sim = await bootApp();
-      expectContained(sim, () => sim.emit('app-reachable-status', payload));
+      expectContained(sim, () => sim.emitRaw('app-reachable-status', payload));
       for (const { fields } of sim.ubc.eventsOf('obs_net_change')) {
         expect(NETS).toContain(fields?.net);
         if (fields?.net === 'WIFI') {

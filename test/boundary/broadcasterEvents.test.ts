@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bootHost } from '../../host/testing';
 import { Broadcaster } from '../../app/core/context/Broadcaster';
+import type { HostEventName } from '../../app/core/host/eventPayloads';
 import { expectContained, hostilePayloads } from './hostile';
 
 const isText = (x: unknown) => typeof x === 'string';
@@ -11,7 +12,11 @@ const isOptional =
 const isRecord = (x: unknown) => typeof x === 'object' && x !== null && !Array.isArray(x);
 
 /** Events the feature screens listen to, with a well-formed payload and what a listener may rely on. */
-const EVENTS: [event: string, sample: unknown, fields: Record<string, (x: unknown) => boolean> | null][] = [
+const EVENTS: [
+  event: HostEventName,
+  sample: unknown,
+  fields: Record<string, (x: unknown) => boolean> | null,
+][] = [
   [
     'device-state-change',
     { devicesn: 'SN-1', reported: { connected: 0 } },
@@ -34,7 +39,7 @@ describe.each(EVENTS)('"%s" with hostile payloads', (event, sample, fields) => {
       const sim = bootHost();
       const received: unknown[] = [];
       Broadcaster.addNativeListener(event, p => received.push(p));
-      expectContained(sim, () => sim.emit(event, payload));
+      expectContained(sim, () => sim.emitRaw(event, payload));
       for (const value of received) {
         if (fields) {
           expect(isRecord(value)).toBe(true);
@@ -45,7 +50,7 @@ describe.each(EVENTS)('"%s" with hostile payloads', (event, sample, fields) => {
           expect(isText(value)).toBe(true);
         }
       }
-      sim.emit(event, sample);
+      sim.emitRaw(event, sample);
       expect(received.at(-1)).toEqual(sample);
     },
   );

@@ -40,7 +40,7 @@ describe('"controllerStateChange" with hostile payloads', () => {
       const sim = await bootApp();
       const ref = { current: null as ProbeScreen | null };
       render(<ProbeScreen ref={ref} moduleName="probe" rootTag={1} />);
-      expectContained(sim, () => act(() => sim.emit('controllerStateChange', payload)));
+      expectContained(sim, () => act(() => sim.emitRaw('controllerStateChange', payload)));
       for (const event of ref.current!.received) {
         expect(typeof event.moduleName).toBe('string');
         expect(typeof event.viewState).toBe('string');

@@ -17,7 +17,7 @@ describe('"device-pairing-state-change" with hostile payloads', () => {
       vi.useFakeTimers();
       const sim = await bootApp();
       kIoT.listenPairingState();
-      expectContained(sim, () => sim.emit('device-pairing-state-change', payload));
+      expectContained(sim, () => sim.emitRaw('device-pairing-state-change', payload));
       expect(sim.ubc.events.filter(e => STAGES.includes(e.id))).toEqual([]);
       for (const { fields } of sim.ubc.eventsOf(UBC.ID.WifiConnectFailure)) {
         expect(['string', 'number', 'undefined']).toContain(typeof fields?.wifi_mode_status);

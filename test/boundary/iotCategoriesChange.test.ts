@@ -11,7 +11,7 @@ describe('"iot-categories-change" with hostile payloads', () => {
     '%s leaves a readable catalogue held and written back',
     async (_label, payload) => {
       const sim = await bootApp();
-      expectContained(sim, () => sim.emit('iot-categories-change', payload));
+      expectContained(sim, () => sim.emitRaw('iot-categories-change', payload));
       held().forEach(expectCategoryShape);
       expect(held().length).toBeGreaterThan(0);
       for (const { args } of sim.calls('AppStoreHost', 'setIoTCategoriesSync')) {

@@ -15,7 +15,7 @@ describe('"iot-devices-change" with hostile payloads', () => {
       const sim = await bootApp({
         setup: s => (s.appStore.data.devices = [deviceRecord({ productId: 11, sn: 'SN-0' })]),
       });
-      expectContained(sim, () => sim.emit('iot-devices-change', payload));
+      expectContained(sim, () => sim.emitRaw('iot-devices-change', payload));
       held().forEach(expectDeviceShape);
 
       sim.emit('iot-devices-change', JSON.stringify([deviceRecord({ productId: 31, sn: 'SN-NEXT' })]));

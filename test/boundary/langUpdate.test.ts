@@ -8,7 +8,7 @@ describe('"lang-update" with hostile payloads', () => {
     async (_label, payload) => {
       const sim = await bootApp({ platform: 'android' });
       sim.appInfo.maps.set('de', '{"base_ok":"Okay"}');
-      expectContained(sim, () => sim.emit('lang-update', payload));
+      expectContained(sim, () => sim.emitRaw('lang-update', payload));
       await Promise.resolve();
       expect(typeof kLocal.text.base_ok).toBe('string');
       for (const { args } of [

@@ -9,7 +9,7 @@ describe('"night-mode-change" with hostile payloads', () => {
     async (_label, payload) => {
       const sim = await bootApp();
       const tokens = new V3TokenManager();
-      expectContained(sim, () => sim.emit('night-mode-change', payload));
+      expectContained(sim, () => sim.emitRaw('night-mode-change', payload));
       expect(typeof kTheme.isNightMode).toBe('boolean');
       expect(tokens.isNightMode).toBe(kTheme.isNightMode);
 

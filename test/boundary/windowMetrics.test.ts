@@ -20,7 +20,7 @@ describe('window metrics with hostile values', () => {
     ...NOT_A_SIZE.map(([label, width]): [string, unknown] => [`a width of ${label}`, { width, height: 768 }]),
   ])('iOS "screen-orientation-change" with %s keeps the size it had', async (_label, payload) => {
     const sim = await bootApp({ platform: 'ios', window: { width: 390, height: 844 } });
-    expectContained(sim, () => sim.emit('screen-orientation-change', payload));
+    expectContained(sim, () => sim.emitRaw('screen-orientation-change', payload));
     expect([kWindow.width, kWindow.height]).toEqual([390, 844]);
 
     sim.emit('screen-orientation-change', { width: 1024, height: 768 });

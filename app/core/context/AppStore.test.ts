@@ -313,7 +313,7 @@ describe('AppStore reachability', () => {
 
   it.each([[{ status: 5 }], [undefined], ['garbage']])('sends nothing for %j', payload => {
     const { sim } = setUp();
-    sim.emit('app-reachable-status', payload);
+    sim.emitRaw('app-reachable-status', payload);
     expect(sim.ubc.events).toEqual([]);
   });
 });

@@ -69,10 +69,10 @@ export const Broadcaster = {
    * Delivers every host event of that name until the subscription is removed, with its payload read as the
    * event's schema: a payload that does not read is not delivered.
    */
-  addNativeListener: listenHostEvent as {
-    <K extends HostEventName>(name: K, handler: HostEventListener<K>): BroadcastSubscription;
-    (name: string, handler: (payload: unknown) => unknown): BroadcastSubscription;
-  },
+  addNativeListener: listenHostEvent as <K extends HostEventName>(
+    name: K,
+    handler: HostEventListener<K>,
+  ) => BroadcastSubscription,
 
   removeListener(subscription?: BroadcastSubscription | null): void {
     subscription?.remove();

@@ -82,7 +82,7 @@ describe('start-up', () => {
   ])('a catalogue change with %s changes nothing', async (_label, payload) => {
     const sim = await bootApp();
     const held = kAppStore.obs_categories;
-    sim.emit('iot-categories-change', payload);
+    sim.emitRaw('iot-categories-change', payload);
     expect(kAppStore.obs_categories).toBe(held);
     expect(sim.calls('AppStoreHost', 'setIoTCategoriesSync')).toEqual([]);
   });
@@ -117,7 +117,7 @@ describe('start-up', () => {
     const devices = kAppStore.obs_devices;
     const categories = kAppStore.obs_categories;
     const lines = sim.system.logLines.length;
-    expect(() => sim.emit(event, payload)).not.toThrow();
+    expect(() => sim.emitRaw(event, payload)).not.toThrow();
     expect(kAppStore.obs_categories).toBe(categories);
     expect(kAppStore.obs_devices).toBe(devices);
     const written = sim.system.logLines.slice(lines);

@@ -41,8 +41,10 @@ export function listenHostEvent<K extends HostEventName>(
   event: K,
   listener: HostEventListener<K>,
 ): HostSubscription;
-export function listenHostEvent(event: string, listener: (payload: unknown) => unknown): HostSubscription;
-export function listenHostEvent(event: string, listener: (payload: unknown) => unknown): HostSubscription {
+export function listenHostEvent(
+  event: HostEventName,
+  listener: (payload: unknown) => unknown,
+): HostSubscription {
   return addHostListener(event, raw => {
     let payload = raw;
     if (isHostEventName(event)) {

@@ -284,7 +284,7 @@ describe('pairing-state listener', () => {
     ['a record without status', {}],
   ])('ignores a status event carrying %s', (_label, payload) => {
     iot.listenPairingState();
-    expect(() => sim.emit('device-pairing-state-change', payload)).not.toThrow();
+    expect(() => sim.emitRaw('device-pairing-state-change', payload)).not.toThrow();
     expect(pairingEvents()).toEqual([]);
   });
 });

@@ -59,7 +59,7 @@ describe('Window', () => {
     const { sim, win: ios } = freshWindow({ platform: 'ios' });
     sim.emit('screen-orientation-change', { width: 1024, height: 768 });
     expect([ios.width, ios.height]).toEqual([1024, 768]);
-    sim.emit('screen-orientation-change', 'not a size');
+    sim.emitRaw('screen-orientation-change', 'not a size');
     expect(ios.width).toBe(1024);
   });
 });

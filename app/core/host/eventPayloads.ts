@@ -54,6 +54,12 @@ export const HostEventSchemas = {
 
 export type HostEventName = keyof typeof HostEventSchemas;
 
+/** Event name → the payload the host sends with it (what the simulated host and the shell emit). */
+export type HostEventSent = { [K in HostEventName]: v.InferInput<(typeof HostEventSchemas)[K]> };
+
+/** Every host event name, in the map's order (the shell offers them by name). */
+export const HOST_EVENT_NAMES = Object.keys(HostEventSchemas) as HostEventName[];
+
 /** Event name → the payload its listeners receive. */
 export type HostEventPayloads = { [K in HostEventName]: v.InferOutput<(typeof HostEventSchemas)[K]> };
 

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { currentSurface, installHost } from './native';
 import type { HostModuleName, HostModules } from './modules';
+import type { HostEventName } from './eventPayloads';
 import type { HostEventHandler, HostPlatform, HostSubscription, HostViewName } from './surface';
 
 export type * from './surface';
@@ -35,7 +36,7 @@ export function hostSelect<T>(choices: { android: T; ios: T }): T {
 }
 
 /** Subscribes to a host event straight from the host's emitter. */
-export function addHostListener(event: string, handler: HostEventHandler): HostSubscription {
+export function addHostListener(event: HostEventName, handler: HostEventHandler): HostSubscription {
   return currentSurface().addListener(event, handler);
 }
 

@@ -227,7 +227,7 @@ describe('Local and "lang-update"', () => {
     const local = new Local();
     const before = local.text;
     sim.clearJournal();
-    sim.emit(LANG_UPDATE, payload);
+    sim.emitRaw(LANG_UPDATE, payload);
     await settle();
     const calls = sim.journal.filter(e => e.module !== 'NativeSystem' || e.op !== 'log');
     expect(calls.map(e => `${e.module}.${e.op}`)).toEqual(['EventHost.emit']);

@@ -30,9 +30,9 @@ describe('one "night-mode-change" for every night-aware colour source', () => {
 
   it.each([true, false])('an event without a record changes nothing (night before: %s)', startNight => {
     const { sim, theme, tokens } = bothSources(startNight);
-    sim.emit('night-mode-change');
-    sim.emit('night-mode-change', null);
-    sim.emit('night-mode-change', 'night');
+    sim.emitRaw('night-mode-change');
+    sim.emitRaw('night-mode-change', null);
+    sim.emitRaw('night-mode-change', 'night');
     expect(theme.isNightMode).toBe(startNight);
     expect(tokens.isNightMode).toBe(startNight);
   });

@@ -68,7 +68,7 @@ const PlainScreen = observer(
 );
 
 function emitState(sim: Awaited<ReturnType<typeof bootApp>>, payload: unknown) {
-  act(() => sim.emit('controllerStateChange', payload));
+  act(() => sim.emitRaw('controllerStateChange', payload));
 }
 
 describe('LumBaseController', () => {

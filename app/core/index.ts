@@ -5,7 +5,7 @@ import { AppNavigator } from './context/AppNavigator';
 import { Config } from './context/Config';
 import { ModuleManager } from './context/ModuleManager';
 import { UBC } from './context/UBC';
-import * as StoreManagerExports from './context/StoreManager';
+import { StoreManager } from './context/StoreManager';
 import * as AppInfoExports from './context/AppInfo';
 import * as BroadcasterExports from './context/Broadcaster';
 import * as IoTExports from './context/IoT';
@@ -16,7 +16,8 @@ import * as WindowExports from './context/Window';
 import * as ThemeExports from './theme';
 
 export { AppContext, AppNavigator, Config, ModuleManager, UBC };
-export * from './context/StoreManager';
+// The registry itself; start-up's reset of it stays inside the core.
+export { StoreManager, type StoreClass, type StoreManagerType } from './context/StoreManager';
 export * from './context/AppInfo';
 export * from './context/Broadcaster';
 export * from './context/IoT';
@@ -32,7 +33,7 @@ export const CoreExports = {
   Config,
   ModuleManager,
   UBC,
-  ...StoreManagerExports,
+  StoreManager,
   ...AppInfoExports,
   ...BroadcasterExports,
   ...IoTExports,

@@ -27,7 +27,7 @@
  * themselves then, so they must read the globals when they run, never keep one from the time they load
  * (the linter refuses that). Time-outs are driven with `vi.useFakeTimers()` before opening the screen.
  */
-import { act, render, type RenderResult } from '@testing-library/react';
+import { act, cleanup, render, type RenderResult } from '@testing-library/react';
 // The web build's registry: it can hand a registered screen's element to testing-library.
 import { AppRegistry } from 'react-native-web';
 import { afterEach } from 'vitest';
@@ -99,6 +99,8 @@ export interface OpenedScreen extends RenderResult {
 let uninstall: (() => void) | undefined;
 
 afterEach(async () => {
+  // Screens unmount while the host is still there: what they do on the way out reaches it, as on a phone.
+  cleanup();
   uninstall?.();
   uninstall = undefined;
   resetAlerts();

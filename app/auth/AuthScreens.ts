@@ -1,2 +1,2 @@
-// Loading this pack registers its screens, in order.
-export {};
+// The sign-in and registration screens, in this order: loading each module registers its screen.
+export * from './login/LoginEmail';

@@ -44,7 +44,10 @@ function failed(what: string, error: unknown): void {
   Log.w(`${what} failed: ${error instanceof Error ? error.message : String(error)}`, undefined, TAG);
 }
 
-function isCompleteSignIn(reply: ApiResult<SignInData> | null): reply is ApiResult<SignInData> & {
+/** Whether a sign-in reply completed the sign-in: code 0 with a token. */
+export function isCompleteSignIn(
+  reply: ApiResult<SignInData> | null | undefined,
+): reply is ApiResult<SignInData> & {
   data: SignInData;
 } {
   return (

@@ -1,0 +1,33 @@
+import { Animated, Easing } from 'react-native';
+
+const REST = -10;
+const MOVED = 20;
+const SHIFT_MS = 250;
+
+/**
+ * Moves the block under an e-mail field down while the field shows an error, making room for the error
+ * line, and back up when the error goes.
+ */
+export class ErrorShift {
+  /** The block's vertical offset; the screen translates the block by it. */
+  readonly offset = new Animated.Value(REST);
+  private shown = false;
+
+  /** The field shows an error (true) or none (false); a repeated state moves nothing. */
+  follow(hasError: boolean): void {
+    if (hasError === this.shown) {
+      return;
+    }
+    this.shown = hasError;
+    Animated.timing(this.offset, {
+      toValue: hasError ? MOVED : REST,
+      duration: SHIFT_MS,
+      easing: hasError ? Easing.inOut(Easing.ease) : Easing.linear,
+      useNativeDriver: false,
+    }).start();
+  }
+
+  stop(): void {
+    this.offset.stopAnimation();
+  }
+}

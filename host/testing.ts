@@ -94,6 +94,11 @@ export interface OpenedScreen extends RenderResult {
   alerts(): string[];
   /** Taps a button of the alert in front. */
   tapAlert(index?: number): void;
+  /**
+   * Mounts the script page now on top of the host's stack (one the screen opened) in the same app, so a flow
+   * goes on to its next screen as the user sees it. Gives that page's queries, page and visibility.
+   */
+  openTop(): RenderResult & { page: SimPage; isShown(): boolean };
 }
 
 let uninstall: (() => void) | undefined;
@@ -191,5 +196,22 @@ export async function openScreen(route: string, options: OpenOptions = {}): Prom
     },
     alerts: () => shownAlerts().map(alert => alert.title),
     tapAlert: index => act(() => void tapAlertButton(index)),
+    openTop: () => mountTop(sim),
   };
+}
+
+function mountTop(sim: FullSimHost): RenderResult & { page: SimPage; isShown(): boolean } {
+  const page = sim.nav.top;
+  if (!page || page.kind !== 'react') {
+    throw new Error(`the page on top is no script page: ${page ? page.name : 'none'}`);
+  }
+  if (!AppRegistry.getAppKeys().includes(page.name)) {
+    throw new Error(`no screen is registered as "${page.name}": is its module loaded by its screen pack?`);
+  }
+  const { element } = AppRegistry.getApplication(page.name, {
+    initialProps: { ...page.props, moduleName: page.name, rootTag: page.id },
+  });
+  const rendered = render(element);
+  act(() => sim.nav.pageMounted(page.id));
+  return { ...rendered, page, isShown: () => sim.nav.pages.includes(page) };
 }

@@ -1,2 +1,4 @@
 // The sign-in and registration screens, in this order: loading each module registers its screen.
 export * from './login/LoginEmail';
+export * from './resetPassword/ResetPassword';
+export * from './resetPassword/ResetPasswordGuide';

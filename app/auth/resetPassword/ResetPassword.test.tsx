@@ -65,14 +65,17 @@ describe.each<HostPlatform>(['android', 'ios'])('ResetPassword on %s', platform 
       ['an invalid address', 'demo@'],
       ['an address with a trailing blank', `${DEMO_EMAIL} `],
       ['an empty field', ''],
-    ])('refuses %s when the field is left, and an empty text clears the error again', async (_label, email) => {
-      const { sim } = await open(platform);
-      typeInto(sim, FIELD, email);
-      leave(sim, FIELD);
-      expect(fieldState(sim, FIELD)).toMatchObject({ desc: FORMAT_NOTE, error: true });
-      typeInto(sim, FIELD, '');
-      expect(fieldState(sim, FIELD)).toMatchObject({ desc: DESC, error: false });
-    });
+    ])(
+      'refuses %s when the field is left, and an empty text clears the error again',
+      async (_label, email) => {
+        const { sim } = await open(platform);
+        typeInto(sim, FIELD, email);
+        leave(sim, FIELD);
+        expect(fieldState(sim, FIELD)).toMatchObject({ desc: FORMAT_NOTE, error: true });
+        typeInto(sim, FIELD, '');
+        expect(fieldState(sim, FIELD)).toMatchObject({ desc: DESC, error: false });
+      },
+    );
 
     it('refuses an invalid address on Next and sends nothing', async () => {
       const { sim, requests } = await open(platform);
@@ -134,19 +137,22 @@ describe.each<HostPlatform>(['android', 'ios'])('ResetPassword on %s', platform 
     it.each<[string, CloudAnswer, string]>([
       ...FAILED_ANSWERS.map(([label, answer, , msg]): [string, CloudAnswer, string] => [label, answer, msg]),
       ['a refusal without a message', { code: 500 }, 'Request failed, please try again.'],
-    ])('shows %s under the field, keeps the address and lets a retry through', async (_label, answer, shown) => {
-      const { sim, requests } = await open(platform, {
-        setup: s => s.request.override('post', RESET_PATH, answer, { times: 1 }),
-      });
-      await ask(sim, DEMO_EMAIL);
-      expect(fieldState(sim, FIELD)).toMatchObject({ text: DEMO_EMAIL, desc: shown, error: true });
-      expect(await AsyncStorage.getItem(TIME_KEY)).toBeNull();
-      expect(stack(sim).at(-1)?.[0]).toBe('resetpassword');
-      tap(NEXT);
-      await settle();
-      expect(requests('post', RESET_PATH)).toHaveLength(2);
-      expect(stack(sim).at(-1)?.[0]).toBe('resetpasswordguide');
-    });
+    ])(
+      'shows %s under the field, keeps the address and lets a retry through',
+      async (_label, answer, shown) => {
+        const { sim, requests } = await open(platform, {
+          setup: s => s.request.override('post', RESET_PATH, answer, { times: 1 }),
+        });
+        await ask(sim, DEMO_EMAIL);
+        expect(fieldState(sim, FIELD)).toMatchObject({ text: DEMO_EMAIL, desc: shown, error: true });
+        expect(await AsyncStorage.getItem(TIME_KEY)).toBeNull();
+        expect(stack(sim).at(-1)?.[0]).toBe('resetpassword');
+        tap(NEXT);
+        await settle();
+        expect(requests('post', RESET_PATH)).toHaveLength(2);
+        expect(stack(sim).at(-1)?.[0]).toBe('resetpasswordguide');
+      },
+    );
 
     it('tells an address without an account', async () => {
       const { sim } = await open(platform);
@@ -173,7 +179,9 @@ describe.each<HostPlatform>(['android', 'ios'])('ResetPasswordGuide on %s', plat
     const { sim, openTop } = await open(platform);
     await ask(sim, DEMO_EMAIL);
     const guide = openTop();
-    expect(guide.getByText('An email has been sent to you with instructions for resetting your password.')).toBeTruthy();
+    expect(
+      guide.getByText('An email has been sent to you with instructions for resetting your password.'),
+    ).toBeTruthy();
     expect(within(guide.container).getByTestId('navigation_bar_back').querySelector('img')).toBeNull();
     tap('reset_guide_done_btn');
     expect(sim.calls('NavigationHost', 'pushReact').at(-1)?.args).toEqual([

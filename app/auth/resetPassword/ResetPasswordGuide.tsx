@@ -17,7 +17,13 @@ export class ResetPasswordGuide extends LumBaseController {
   }
 
   private readonly onDone = (): void => {
-    AppNavigator.pushReact('LoginEmail', undefined, { email: this.store.inputEmail }, true, PAGES_OF_THE_RESET);
+    AppNavigator.pushReact(
+      'LoginEmail',
+      undefined,
+      { email: this.store.inputEmail },
+      true,
+      PAGES_OF_THE_RESET,
+    );
   };
 
   render() {

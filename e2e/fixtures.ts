@@ -90,6 +90,15 @@ export class Shell {
     await this.page.click('[data-testid="android-back"]');
   }
 
+  /** Back from the top page as a user does: the back key on Android, the host's back (a swipe) on iOS. */
+  async back(): Promise<void> {
+    if (this.platform === 'android') {
+      await this.pressAndroidBack();
+    } else {
+      await this.sim(sim => sim.nav.back());
+    }
+  }
+
   /** Runs a function on the simulated host in the page and returns its (serialisable) result. */
   sim<R, A = undefined>(fn: SimFn<A, R>, arg?: A): Promise<R> {
     return this.page.evaluate(

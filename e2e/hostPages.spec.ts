@@ -1,13 +1,4 @@
-import { expect, test, type Shell } from './fixtures';
-
-/** Back from the top page as a user does: the back key on Android, the host's back (a swipe) on iOS. */
-async function goBack(shell: Shell): Promise<void> {
-  if (shell.platform === 'android') {
-    await shell.pressAndroidBack();
-  } else {
-    await shell.sim(sim => sim.nav.back());
-  }
-}
+import { expect, test } from './fixtures';
 
 test('the app opens on the host main page: device list, Profile tab, adding a device and a device panel', async ({
   shell,
@@ -62,7 +53,7 @@ test('the app opens on the host main page: device list, Profile tab, adding a de
     module_firmware_version: '1.1.0',
     mcu_firmware_version: '2.0.4',
   });
-  await goBack(shell);
+  await shell.back();
   await expect(shell.top.locator('[data-testid="device-panel"]')).toBeVisible();
   await shell.top.locator('[data-testid="standin-back"]').click();
   await expect(shell.top.locator('[data-testid="device-list"]')).toBeVisible();

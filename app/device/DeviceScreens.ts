@@ -4,4 +4,7 @@
 // AddDeviceToRoom, FirmwareVersion, UpdateFirmware, TqmUpdateFirmware, WiFiSettings, NearPairingModal,
 // NearPairing, VoiceAuth, VoiceCommand, VoiceAlexaGuide, FAQs, FAQDetail, shareHome, shareUser, shareDevice,
 // shareDialog, SafetyProtection, AboutCustom, AboutTank, UserManualList. The pack re-exports their exports.
-export {};
+export * from './services/share/home/ShareHome';
+export * from './services/share/users/ShareUser';
+export * from './services/share/users/ShareDevice';
+export * from './services/share/users/ShareDialog';

@@ -1,6 +1,7 @@
 import { Component } from 'react';
 
-function shallowEqual(a: unknown, b: unknown): boolean {
+/** Whether two records hold the same values under the same keys (values compared as they stand). */
+export function shallowEqual(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) {
     return true;
   }

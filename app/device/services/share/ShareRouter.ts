@@ -1,5 +1,7 @@
 import { AppNavigator, PopupAnimation } from '../../../core';
-import type { ShareCardType } from './ShareTypes';
+import type { DeviceParam, ShareCardType } from './ShareTypes';
+
+const INVITE_LINK = 'kivo://biz/ucenter/deviceinviteuser?deviceInfo=';
 
 // Every sharing screen draws its own navigation bar, so none is opened with a title.
 
@@ -35,5 +37,15 @@ export class ShareRouter {
   /** The invitation pop-up, with the `params` text the invitation screen received. */
   static navigateToShareDialog(params: string): void {
     AppNavigator.showPopupReact('shareDialog', { params }, PopupAnimation.Center);
+  }
+
+  /**
+   * Hands the devices to the host's invitation flow, which goes on to `shareUser`. The list travels as compact
+   * JSON text (keys `devicesn`, then `productId`), encoded as a query value so that no serial number can
+   * change the link.
+   */
+  static navigateToInviteUsers(devices: DeviceParam[]): void {
+    const list = devices.map(d => ({ devicesn: d.devicesn, productId: d.productId }));
+    void AppNavigator.invokeNative(`${INVITE_LINK}${encodeURIComponent(JSON.stringify(list))}`);
   }
 }

@@ -1,0 +1,64 @@
+// What the sharing screens' tests share: time, taps and reading what a screen shows.
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { vi } from 'vitest';
+import type { FullSimHost } from '../../../../host/createSimHost';
+
+/** Lets the cloud's answers, and what they start, arrive; moves fake time past the buttons' tap guard. */
+export async function settle(ms = 700): Promise<void> {
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+}
+
+export function tap(element: HTMLElement): void {
+  fireEvent.click(element);
+}
+
+export function tapText(text: string): void {
+  tap(screen.getByText(text));
+}
+
+/** Holds a finger on the element long enough for a long press. */
+export async function longPress(element: HTMLElement): Promise<void> {
+  fireEvent.mouseDown(element);
+  await settle(800);
+  fireEvent.mouseUp(element);
+}
+
+export function row(testID: string): HTMLElement {
+  return screen.getByTestId(testID);
+}
+
+/** The check box before a row's card. */
+export function boxOf(testID: string): HTMLElement {
+  return within(row(testID).parentElement as HTMLElement).getByRole('checkbox');
+}
+
+/** The ticks of the check boxes shown, in order. */
+export function ticks(): boolean[] {
+  return screen.queryAllByRole('checkbox').map(box => box.getAttribute('aria-checked') === 'true');
+}
+
+/** The name of the packaged picture drawn in an element. */
+export function pictureIn(element: HTMLElement): string {
+  const src = element.querySelector('img')?.getAttribute('src') ?? '';
+  return src.replace(/^.*\//, '').replace(/@3x.*$/, '');
+}
+
+/** The picture of the navigation bar's left button. */
+export function leftPicture(): string {
+  return pictureIn(screen.getByTestId('navigation_bar_back'));
+}
+
+export function bottomButton(): HTMLElement {
+  return screen.getByTestId('share_bottom_button');
+}
+
+export function isDisabled(element: HTMLElement): boolean {
+  return element.getAttribute('aria-disabled') === 'true';
+}
+
+/** The links the script side handed the host, in order. */
+export function links(sim: FullSimHost): string[] {
+  return sim.calls('NavigationHost', 'invoke').map(e => e.args[0] as string);
+}
+
+export const INVITE_LINK = 'kivo://biz/ucenter/deviceinviteuser?deviceInfo=';

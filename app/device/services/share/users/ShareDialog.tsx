@@ -1,0 +1,147 @@
+import { observer } from 'mobx-react';
+import { Image, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { AppNavigator } from '../../../../core';
+import { LumBaseController, LumLabel } from '../../../../core/baseViews';
+import { countRender } from '../../../../core/baseViews/base/renderCount';
+import { LumTheme } from '../../../../core/theme';
+import { avatarPicture } from '../Avatar';
+import { readDeviceParams } from '../ShareRecords';
+import { SharePictures } from '../SharePictures';
+import { ShareStore } from '../ShareStore';
+
+interface ShareDialogProps {
+  /** The devices to share, the same JSON text the invitation screen received. */
+  params?: string;
+}
+
+interface ShareDialogState {
+  /** The Invite button is held down. */
+  press: boolean;
+}
+
+const NAME = 'shareDialog';
+/** After a share the invitation screen closes this long after the pop-up. */
+const CLOSE_INVITATION_MS = 500;
+
+/** The invitation pop-up: the user the address belongs to, and the button that sends the share. */
+class ShareDialog extends LumBaseController<ShareDialogProps, ShareDialogState> {
+  static moduleName = NAME;
+  static title = '';
+
+  state: ShareDialogState = { press: false };
+
+  private readonly store = kStoreManager.singleStore(ShareStore);
+
+  private readonly onClose = (): void => {
+    AppNavigator.hidePopupReact(NAME);
+  };
+
+  private readonly onInvite = async (): Promise<void> => {
+    const invitee = this.store.userInfo;
+    const shared = invitee
+      ? await this.store.shareDeviceToUser(invitee.id, readDeviceParams(this.props.params))
+      : false;
+    AppNavigator.hidePopupReact(NAME);
+    if (shared) {
+      // The pop-up is gone by then; the timer closes the invitation screen beneath it.
+      setTimeout(() => AppNavigator.pop(), CLOSE_INVITATION_MS);
+    }
+  };
+
+  render() {
+    countRender(this, this.TAG);
+    const invitee = this.store.userInfo;
+    const nickname = invitee?.nickname ?? '';
+    return (
+      <View style={styles.backdrop}>
+        <View style={styles.card} testID="share_dialog">
+          <TouchableOpacity
+            style={styles.close}
+            onPress={this.onClose}
+            accessibilityRole="button"
+            accessibilityLabel={kLocal.text.accessibility_close}>
+            <Image source={SharePictures.close} style={styles.closeIcon} />
+          </TouchableOpacity>
+          <Image source={avatarPicture(invitee?.avatarValue)} style={styles.avatar} />
+          <LumLabel text={nickname} textColor="#1D1D1D" textSize={20} medium textAlign="center" />
+          <LumLabel text={invitee?.email ?? ''} textColor="#9FA1A2" textSize={13} textAlign="center" />
+          <LumLabel
+            text={kLocal.text.device_share_invite_will_f.replace('s%', nickname)}
+            textColor="#696969"
+            textAlign="center"
+            style={styles.note}
+          />
+          <View style={styles.rule} />
+          <TouchableWithoutFeedback
+            onPressIn={() => this.setState({ press: true })}
+            onPressOut={() => this.setState({ press: false })}
+            onPress={() => void this.onInvite()}
+            accessibilityRole="button">
+            <View style={[styles.invite, this.state.press && styles.held]}>
+              <LumLabel text={kLocal.text.device_share_invite} textColor={LumTheme.Color.main} medium />
+            </View>
+          </TouchableWithoutFeedback>
+        </View>
+      </View>
+    );
+  }
+}
+
+const ObservedShareDialog = observer(ShareDialog);
+AppContext.moduleManager.registerModule(ObservedShareDialog);
+export { ObservedShareDialog as ShareDialog };
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    paddingHorizontal: 32,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    paddingTop: 32,
+    overflow: 'hidden',
+  },
+  close: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    padding: 4,
+  },
+  closeIcon: {
+    width: 24,
+    height: 24,
+    tintColor: '#696969',
+  },
+  avatar: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    marginBottom: 12,
+  },
+  note: {
+    marginTop: 16,
+    marginHorizontal: 24,
+    marginBottom: 24,
+  },
+  rule: {
+    alignSelf: 'stretch',
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: '#E3E4E4',
+  },
+  invite: {
+    alignSelf: 'stretch',
+    height: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  held: {
+    backgroundColor: '#E3E4E4',
+  },
+});

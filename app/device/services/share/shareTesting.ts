@@ -1,7 +1,6 @@
 // What the sharing screens' tests share: time, taps and reading what a screen shows.
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { vi } from 'vitest';
-import type { FullSimHost } from '../../../../host/createSimHost';
 
 /** Lets the cloud's answers, and what they start, arrive; moves fake time past the buttons' tap guard. */
 export async function settle(ms = 700): Promise<void> {
@@ -56,8 +55,13 @@ export function isDisabled(element: HTMLElement): boolean {
   return element.getAttribute('aria-disabled') === 'true';
 }
 
+/** What the tests read of the simulated host: its journal. */
+interface Journal {
+  calls(module: string, op?: string): { args: unknown[] }[];
+}
+
 /** The links the script side handed the host, in order. */
-export function links(sim: FullSimHost): string[] {
+export function links(sim: Journal): string[] {
   return sim.calls('NavigationHost', 'invoke').map(e => e.args[0] as string);
 }
 

@@ -1,8 +1,13 @@
 import { screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Cloud, SAM_EMAIL } from '../../../../../host/cloud';
-import type { FullSimHost } from '../../../../../host/createSimHost';
-import { openScreen, type OpenOptions } from '../../../../../host/testing';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import {
+  bootApp,
+  openScreen,
+  type OpenOptions,
+  Cloud,
+  SAM_EMAIL,
+  type FullSimHost,
+} from '../../../../../host/testing';
 import { ShareStore } from '../ShareStore';
 import {
   INVITE_LINK,
@@ -21,6 +26,9 @@ import {
 
 const FAN = { deviceSn: 'KVF1001A00012345', productId: '11', deviceName: 'Living Room Fan' };
 const REMOVE = '/api/device/share/masterUserDelete';
+
+// Loads the screen packs once, so that the first test does not carry their loading time.
+beforeAll(() => bootApp());
 
 afterEach(() => {
   vi.useRealTimers();

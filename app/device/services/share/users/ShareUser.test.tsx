@@ -1,15 +1,27 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Cloud, DEMO_EMAIL, SAM_EMAIL, SHARE_LIMIT, type CloudAnswer } from '../../../../../host/cloud';
-import type { FullSimHost } from '../../../../../host/createSimHost';
-import { hideKeyboard, showKeyboard } from '../../../../../host/keyboard';
-import { openScreen, type OpenOptions } from '../../../../../host/testing';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import {
+  bootApp,
+  openScreen,
+  type OpenOptions,
+  Cloud,
+  DEMO_EMAIL,
+  SAM_EMAIL,
+  SHARE_LIMIT,
+  type CloudAnswer,
+  type FullSimHost,
+  hideKeyboard,
+  showKeyboard,
+} from '../../../../../host/testing';
 import { row, settle, tap } from '../shareTesting';
 
 const FRYER = '{"devicesn":"KVTQM001C0003456","productId":"61"}';
 const PURIFIER = '{"devicesn":"KVP1001B00023456","productId":"31"}';
 const SEARCH = '/api/device/share/searchUserToInviteByEmail';
 const ALLOW = '/api/device/share/allowShare';
+
+// Loads the screen packs once, so that the first test does not carry their loading time.
+beforeAll(() => bootApp());
 
 afterEach(() => {
   vi.useRealTimers();

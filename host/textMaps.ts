@@ -66,11 +66,11 @@ export const HOST_ONLY_ENGLISH: Readonly<Record<HostOnlyTextKey, string>> = {
   pop_up_bt_desc: 'The device will be connected over Bluetooth only.',
 };
 
-/** The host's names of built-in rooms, which room records name by key. */
+/** The host's names of the predefined rooms, which room records name by key. */
 export const ROOM_NAMES: Readonly<Record<string, string>> = {
-  room_living_room: 'Living Room',
-  room_bedroom: 'Bedroom',
-  room_kitchen: 'Kitchen',
+  preset_room_living_room: 'Living Room',
+  preset_room_bedroom: 'Bedroom',
+  preset_room_kitchen: 'Kitchen',
 };
 
 /** The app languages the simulated host has text maps for. */

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { FullSimHost } from '../host/createSimHost';
 import { describeEntry } from '../host/journal';
+import { DEMO_EMAIL, SAM_EMAIL } from '../host/cloud';
 import { SIM_LANGUAGES } from '../host/textMaps';
 import { ModuleManager } from '../app/core/context/ModuleManager';
 import { AppNavigator } from '../app/core/context/AppNavigator';
@@ -58,12 +59,18 @@ function PlatformChoice({ sim }: PanelProps) {
   );
 }
 
+/** The seeded accounts the panel signs in as (password-free, as the host's stored sign-in would be). */
+const SHELL_ACCOUNTS = [
+  [DEMO_EMAIL, 'demo'],
+  [SAM_EMAIL, 'sam'],
+] as const;
+
 function Account({ sim }: PanelProps) {
   const [error, setError] = useState('');
   const user = kAppStore.obs_userInfo;
-  const signIn = () => {
+  const signIn = (email: string) => {
     try {
-      sim.appStore.signInAs();
+      sim.appStore.signInAs(email);
       setError('');
       sim.emit('user-state-change');
     } catch (e) {
@@ -80,9 +87,11 @@ function Account({ sim }: PanelProps) {
         {sim.appInfo.language}”: {kLocal.text.base_confirm || '(no text)'}
       </p>
       <div className="row">
-        <button type="button" onClick={signIn} data-testid="sign-in-demo">
-          Sign in as demo@kivo.test
-        </button>
+        {SHELL_ACCOUNTS.map(([email, name]) => (
+          <button key={email} type="button" onClick={() => signIn(email)} data-testid={`sign-in-${name}`}>
+            Sign in as {email}
+          </button>
+        ))}
         <button type="button" onClick={signOut} data-testid="sign-out">
           Sign out
         </button>

@@ -495,6 +495,8 @@ export function seedAccounts(): CloudAccount[] {
         deviceRecord({ productId: 21, sn: 'KVH1001S00045678', deviceName: 'Study Heater' }),
         deviceRecord({ productId: 41, sn: 'KVU1001S00056789', deviceName: 'Study Humidifier' }),
       ],
+      rooms: [{ id: 311, name: 'Study', type: 0, roomNameI18Key: '' }],
+      deviceRooms: { KVH1001S00045678: 311, KVU1001S00056789: 311 },
     }),
     // Signed in on another phone already, and allowed one phone at a time: a sign-in here is refused (100023).
     newAccount({

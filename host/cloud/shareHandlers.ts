@@ -29,6 +29,9 @@ export const ShareCode = {
   DOUBLE_SHARE: 301007,
 } as const;
 
+/** Where the list puts devices that are in no room. */
+const DEFAULT_ROOM = 'Default Room';
+
 const NOT_OWNER = 'Only the owner of a device can share it or remove its users.';
 
 function sharingOf(cloud: SimCloud): CloudSharing {
@@ -188,17 +191,16 @@ export const shareHandlers: RouteTable = {
       image: pictureOf(device),
       shareUserNumber: validSharesOf(sharing, device.sn).length,
     });
-    const rooms = sharing.rooms
-      .filter(r => r.ownerId === account.id)
-      .map(r => ({
-        roomName: r.roomName,
-        roomNameI18Key: r.roomNameI18Key,
-        devices: owned.filter(d => r.sns.includes(d.sn)).map(record),
-      }));
+    // A room of the user's own naming carries no text key; a predefined one is named by its key.
+    const rooms = account.rooms.map(room => ({
+      roomName: room.name,
+      roomNameI18Key: room.type === 0 ? '' : room.roomNameI18Key,
+      devices: owned.filter(d => account.deviceRooms[d.sn] === room.id).map(record),
+    }));
     const placed = new Set(rooms.flatMap(r => r.devices.map(d => d.devicesn)));
     const unplaced = owned.filter(d => !placed.has(d.sn));
     if (unplaced.length > 0) {
-      rooms.push({ roomName: 'Default Room', roomNameI18Key: '', devices: unplaced.map(record) });
+      rooms.push({ roomName: DEFAULT_ROOM, roomNameI18Key: '', devices: unplaced.map(record) });
     }
     return Cloud.ok(rooms.filter(r => r.devices.length > 0));
   }),

@@ -1,7 +1,7 @@
 import type { IoTDevice } from '../../app/core/host/modules/AppStoreHost';
 import type { CloudAccount } from './seed';
 
-// What the cloud keeps of device sharing: the rooms of each home, the shares and the invitation history.
+// What the cloud keeps of device sharing: the shares and the invitation history.
 
 /** 1 accepted, 2 pending, 3 expired, 4 rejected: the numbers the app's sharing lists use. */
 export type CloudShareStatus = 1 | 2 | 3 | 4;
@@ -35,17 +35,7 @@ export interface CloudShareHistory {
   userId: string;
 }
 
-export interface CloudRoom {
-  ownerId: string;
-  roomName: string;
-  /** A built-in room's text key; "" for a room the user named. */
-  roomNameI18Key: string;
-  /** Serial numbers of the devices in this room. */
-  sns: string[];
-}
-
 export interface CloudSharing {
-  rooms: CloudRoom[];
   shares: CloudShare[];
   history: CloudShareHistory[];
   nextId: number;
@@ -60,23 +50,16 @@ export function isValidStatus(status: number): boolean {
   return status === SHARE_ACCEPTED || status === SHARE_PENDING;
 }
 
-/** The seeded homes: demo owns three devices in three rooms, sam two in one; shares between them. */
+/** The seeded shares between demo and sam (and two others). */
 export function seedSharing(accounts: CloudAccount[]): CloudSharing {
   const byEmail = (email: string) => accounts.find(a => a.email === email);
   const demo = byEmail('demo@kivo.test');
   const sam = byEmail('sam@kivo.test');
   const fresh = byEmail('new@kivo.test');
-  const sharing: CloudSharing = { rooms: [], shares: [], history: [], nextId: 501 };
+  const sharing: CloudSharing = { shares: [], history: [], nextId: 501 };
   if (!demo || !sam || !fresh) {
     return sharing;
   }
-  const sn = (account: CloudAccount, i: number) => account.devices[i]?.sn ?? '';
-  const room = (owner: CloudAccount, roomName: string, roomNameI18Key: string, sns: string[]) =>
-    sharing.rooms.push({ ownerId: owner.id, roomName, roomNameI18Key, sns });
-  room(demo, 'Living Room', 'room_living_room', [sn(demo, 0)]);
-  room(demo, 'Bedroom', '', [sn(demo, 1)]);
-  room(demo, 'Kitchen', 'room_kitchen', [sn(demo, 2)]);
-  room(sam, 'Study', '', [sn(sam, 0), sn(sam, 1)]);
 
   const now = Date.now();
   const share = (owner: CloudAccount, i: number, invitee: CloudAccount, status: CloudShareStatus) => {

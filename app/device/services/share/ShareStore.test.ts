@@ -61,13 +61,13 @@ function user(id: number, status: number): DeviceShareUser {
 }
 
 describe('ShareStore owned devices', () => {
-  it('groups them by room, naming built-in rooms from the text table', async () => {
+  it('groups them by room, naming predefined rooms from the text table', async () => {
     const { store } = await setUp({ language: 'de' });
     await expect(store.getMyDevice()).resolves.toBe(true);
     expect(store.myRoomDeviceList.map(s => [s.title, s.data.map(d => d.deviceName)])).toEqual([
       ['[de] Living Room', ['Living Room Fan']],
-      ['Bedroom', ['Bedroom Purifier']],
-      ['[de] Kitchen', ['Air Fryer']],
+      ['[de] Bedroom', ['Bedroom Purifier']],
+      ['Default Room', ['Air Fryer']],
     ]);
     expect(store.myDeviceList.map(d => [d.devicesn, d.shareUserNumber])).toEqual([
       ['KVF1001A00012345', 0],

@@ -57,7 +57,7 @@ describe('ShareHome pages', () => {
   it('shows the owned devices by room and the shares made to the user', async () => {
     await open();
     const mine = ['Living Room', 'Living Room Fan', 'Bedroom', 'Bedroom Purifier', 'Shared with 1 users'];
-    for (const text of [...mine, 'Kitchen', 'Air Fryer']) {
+    for (const text of [...mine, 'Default Room', 'Air Fryer']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getAllByText('Not Shared')).toHaveLength(2);

@@ -52,6 +52,8 @@ class ShareDialog extends LumBaseController<ShareDialogProps, ShareDialogState> 
     countRender(this, this.TAG);
     const invitee = this.store.userInfo;
     const nickname = invitee?.nickname ?? '';
+    // A user who never chose a nickname is named by the address the invitation goes to.
+    const name = nickname || (invitee?.email ?? '');
     return (
       <View style={styles.backdrop}>
         <View style={styles.card} testID="share_dialog">
@@ -66,7 +68,7 @@ class ShareDialog extends LumBaseController<ShareDialogProps, ShareDialogState> 
           <LumLabel text={nickname} textColor="#1D1D1D" textSize={20} medium textAlign="center" />
           <LumLabel text={invitee?.email ?? ''} textColor="#9FA1A2" textSize={13} textAlign="center" />
           <LumLabel
-            text={kLocal.text.device_share_invite_will_f.replace('s%', nickname)}
+            text={kLocal.text.device_share_invite_will_f.replace('s%', name)}
             textColor="#696969"
             textAlign="center"
             style={styles.note}
@@ -92,11 +94,9 @@ AppContext.moduleManager.registerModule(ObservedShareDialog);
 export { ObservedShareDialog as ShareDialog };
 
 const styles = StyleSheet.create({
+  // The host dims the page beneath its pop-ups and places this one in the middle.
   backdrop: {
-    flex: 1,
     alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
     paddingHorizontal: 32,
   },
   card: {

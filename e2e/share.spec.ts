@@ -1,0 +1,73 @@
+import { expect, test, type Shell } from './fixtures';
+
+const FRYER = 'KVTQM001C0003456';
+
+async function signIn(shell: Shell, name: 'demo' | 'sam') {
+  await shell.page.click(`[data-testid="sign-in-${name}"]`);
+  await expect(shell.page.locator('[data-testid="account-state"]')).toContainText(`${name}@kivo.test`);
+}
+
+/** Back to the host's home page, then the shared-access home on one of its pages, as the host's router opens it. */
+async function openShareHome(shell: Shell, page: 0 | 1) {
+  await shell.sim(sim => sim.nav.popToRoot(false));
+  await shell.openLink(`kivo://nav/rn/shareHome?pageNumber=${page}`);
+  await shell.waitForAppear('sharehome');
+}
+
+test('an owner shares a device, the other account accepts it, and the owner removes that user', async ({
+  shell,
+  page,
+}) => {
+  await page.evaluate(() => window.localStorage.clear());
+  await shell.open();
+  await signIn(shell, 'demo');
+
+  // Demo shares the air fryer with sam.
+  await openShareHome(shell, 0);
+  const home = shell.top;
+  await expect(home.getByText('Air Fryer')).toBeVisible();
+  await home.getByText('Select', { exact: true }).click();
+  await home.getByTestId(`share_device_${FRYER}`).click();
+  await home.getByTestId('share_bottom_button').click();
+  await shell.waitForTop('shareuser');
+  const invite = shell.top;
+  await invite.getByTestId('share_email_input').fill('sam@kivo.test');
+  // Leaving the field closes the keyboard, which checks the address.
+  await invite.getByText('Invite a user').click();
+  const dialog = page.locator('[data-testid="popup"]');
+  await expect(dialog.getByText('Invite will be sent to Sam')).toBeVisible();
+  await dialog.getByText('Invite', { exact: true }).click();
+  await expect(page.getByTestId('host-toast')).toHaveText('Shared successfully');
+  await shell.waitForTop('sharehome');
+  await expect(shell.top.getByTestId(`share_device_${FRYER}`)).toContainText('Shared with 1 users');
+
+  // Sam finds the invitation on the shared-with-me page and accepts it.
+  await signIn(shell, 'sam');
+  await openShareHome(shell, 1);
+  const invitation = shell.top.locator('[data-testid^="shared_device_"]', { hasText: 'Air Fryer' });
+  await expect(invitation).toContainText('Shared from: demo@kivo.test');
+  await expect(invitation).toContainText('Pending');
+  await invitation.getByText('Accept', { exact: true }).click();
+  await expect(invitation).toContainText('Accepted');
+  await expect(invitation.getByText('Accept', { exact: true })).toHaveCount(0);
+  expect(await shell.sim((sim, sn) => sim.appStore.data.devices.some(d => d.sn === sn), FRYER)).toBe(true);
+
+  // Demo removes sam from the fryer again.
+  await signIn(shell, 'demo');
+  await openShareHome(shell, 0);
+  await shell.top.getByTestId(`share_device_${FRYER}`).click();
+  await shell.waitForAppear('sharedevice');
+  const users = shell.top;
+  const sam = users.locator('[data-testid^="share_user_"]', { hasText: 'sam@kivo.test' });
+  await expect(sam).toContainText('Accepted');
+  await users.getByText('Select', { exact: true }).click();
+  await sam.click();
+  await users.getByTestId('share_bottom_button').click();
+  await expect(users.getByText('This device is not shared with anyone yet.')).toBeVisible();
+  expect(
+    await shell.sim(
+      (sim, sn) => sim.request.cloud.data.sharing.shares.filter(s => s.devicesn === sn).length,
+      FRYER,
+    ),
+  ).toBe(0);
+});

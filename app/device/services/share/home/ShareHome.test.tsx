@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { bootApp, openScreen, type OpenOptions, Cloud } from '../../../../../host/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { openScreen, type OpenOptions, Cloud } from '../../../../../host/testing';
 import {
   INVITE_LINK as INVITE,
   bottomButton,
@@ -20,9 +20,6 @@ import {
 const FAN = 'KVF1001A00012345';
 const PURIFIER = 'KVP1001B00023456';
 const FRYER = 'KVTQM001C0003456';
-
-// Loads the screen packs once, so that the first test does not carry their loading time.
-beforeAll(() => bootApp());
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,7 +1,6 @@
 import { screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
-  bootApp,
   openScreen,
   type OpenOptions,
   Cloud,
@@ -26,9 +25,6 @@ import {
 
 const FAN = { deviceSn: 'KVF1001A00012345', productId: '11', deviceName: 'Living Room Fan' };
 const REMOVE = '/api/device/share/masterUserDelete';
-
-// Loads the screen packs once, so that the first test does not carry their loading time.
-beforeAll(() => bootApp());
 
 afterEach(() => {
   vi.useRealTimers();

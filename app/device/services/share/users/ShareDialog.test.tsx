@@ -1,14 +1,11 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { bootApp, openScreen, SAM_EMAIL } from '../../../../../host/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { openScreen, SAM_EMAIL } from '../../../../../host/testing';
 import { ShareStore } from '../ShareStore';
 import { links, pictureIn, settle, tap, tapText } from '../shareTesting';
 
 const FRYER = { devicesn: 'KVTQM001C0003456', productId: '61' };
 const HIDE = 'kivo://biz/rn/hidePopup';
-
-// Loads the screen packs once, so that the first test does not carry their loading time.
-beforeAll(() => bootApp());
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
-  bootApp,
   openScreen,
   type OpenOptions,
   Cloud,
@@ -19,9 +18,6 @@ const FRYER = '{"devicesn":"KVTQM001C0003456","productId":"61"}';
 const PURIFIER = '{"devicesn":"KVP1001B00023456","productId":"31"}';
 const SEARCH = '/api/device/share/searchUserToInviteByEmail';
 const ALLOW = '/api/device/share/allowShare';
-
-// Loads the screen packs once, so that the first test does not carry their loading time.
-beforeAll(() => bootApp());
 
 afterEach(() => {
   vi.useRealTimers();

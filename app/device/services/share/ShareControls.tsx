@@ -71,6 +71,61 @@ export function ShareBottomButton({
   );
 }
 
+/** The bottom button of select mode that removes the selected entries. */
+export function ShareDeleteButton({
+  disabled,
+  onPress,
+}: Pick<ShareBottomButtonProps, 'disabled' | 'onPress'>) {
+  return (
+    <ShareBottomButton
+      text={kLocal.text.base_delete}
+      disabled={disabled}
+      color={kTheme.color.error}
+      deleteIcon
+      onPress={onPress}
+    />
+  );
+}
+
+/**
+ * The navigation bar's left button of a list with select mode: the back button outside it; inside it the
+ * select-all picture, in the accent colour when everything is selected, which selects or unselects all.
+ */
+export function selectModeNavigation(selectMode: boolean, allSelected: boolean, onSelectAll: () => void) {
+  if (!selectMode) {
+    return {};
+  }
+  const c = kTheme.color;
+  return {
+    navLeftIcon: allSelected ? SharePictures.selectAll : SharePictures.unselectAll,
+    navigationReturnTextColor: allSelected ? c.accentLabel : c.labelStrong,
+    onNavigationReturnPress: onSelectAll,
+  };
+}
+
+/** The layout every sharing row shares: a check box place, then a rounded card. */
+export const rowStyles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: 12,
+  },
+  /** The first row of a list keeps a gap above it. */
+  first: {
+    marginTop: 20,
+  },
+  card: {
+    flex: 1,
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  texts: {
+    flex: 1,
+    marginHorizontal: 12,
+  },
+});
+
 const styles = StyleSheet.create({
   box: {
     width: 40,

@@ -47,6 +47,11 @@ export function leftPicture(): string {
   return pictureIn(screen.getByTestId('navigation_bar_back'));
 }
 
+/** A tap on the navigation bar's left button: back, or in select mode select all / unselect all. */
+export function tapLeft(): void {
+  tap(screen.getByTestId('navigation_bar_back'));
+}
+
 export function bottomButton(): HTMLElement {
   return screen.getByTestId('share_bottom_button');
 }

@@ -1,10 +1,9 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Broadcaster, type BroadcastSubscription } from '../../../../core';
-import { LumBaseView, LumImage, LumLabel } from '../../../../core/baseViews';
-import { isOneFlag, isRecord } from '../../../../core/util/ObjectUtil';
-import { SelectBox } from '../ShareControls';
+import { LumImage, LumLabel } from '../../../../core/baseViews';
+import { SelectBox, rowStyles } from '../ShareControls';
 import { SharePictures } from '../SharePictures';
 import type { MyDevice } from '../ShareTypes';
+import { NightAwareView } from './NightAwareView';
 
 export interface DeviceListProps {
   deviceInfo: MyDevice;
@@ -25,29 +24,11 @@ export function isShareable(device: MyDevice): boolean {
   return device.devicesn !== '' && device.productId !== '';
 }
 
-/** Whether a "night-mode-change" payload says night. */
-export function isNightPayload(payload: unknown): boolean {
-  return isRecord(payload) && isOneFlag(payload.isNightMode);
-}
-
 /** A row of the owned devices: the device with its share count, or its check box in select mode. */
-export class DeviceList extends LumBaseView<DeviceListProps, DeviceListState> {
+export class DeviceList extends NightAwareView<DeviceListProps, DeviceListState> {
   state: DeviceListState = { isSelected: this.props.isSelected, isNightMode: kTheme.isNightMode };
-  private nightSubscription: BroadcastSubscription | undefined;
   /** Set while the update that the row's own tap causes is under way. */
   private ownTap = false;
-
-  componentDidMount(): void {
-    super.componentDidMount();
-    this.nightSubscription = Broadcaster.addNativeListener(Broadcaster.ListenerNightModeChange, payload =>
-      this.setState({ isNightMode: isNightPayload(payload) }),
-    );
-  }
-
-  componentWillUnmount(): void {
-    Broadcaster.removeListener(this.nightSubscription);
-    super.componentWillUnmount();
-  }
 
   shouldComponentUpdate(nextProps: Readonly<DeviceListProps>, nextState: Readonly<DeviceListState>): boolean {
     return super.shouldComponentUpdate(nextProps, nextState) || nextProps.isSelected !== nextState.isSelected;
@@ -99,7 +80,7 @@ export class DeviceList extends LumBaseView<DeviceListProps, DeviceListState> {
         ? t.device_share_shared_f.replace('s%', String(deviceInfo.shareUserNumber))
         : t.device_share_not_shared;
     return (
-      <View style={styles.row}>
+      <View style={rowStyles.row}>
         {selectMode ? (
           <SelectBox
             selected={shareable && this.state.isSelected}
@@ -109,7 +90,7 @@ export class DeviceList extends LumBaseView<DeviceListProps, DeviceListState> {
           />
         ) : null}
         <TouchableOpacity
-          style={[styles.card, { backgroundColor: c.surface }]}
+          style={[rowStyles.card, styles.card, { backgroundColor: c.surface }]}
           activeOpacity={0.7}
           onPress={this.onPress}
           onLongPress={this.onLongPress}
@@ -120,7 +101,7 @@ export class DeviceList extends LumBaseView<DeviceListProps, DeviceListState> {
             height={48}
             placeholderColor={c.imageBackground}
           />
-          <View style={styles.texts}>
+          <View style={rowStyles.texts}>
             <LumLabel text={deviceInfo.deviceName} textColor={c.labelStrong} numberOfLines={1} medium />
             <LumLabel text={subtitle} textColor={c.labelWeak} textSize={13} numberOfLines={1} />
           </View>
@@ -138,22 +119,9 @@ export class DeviceList extends LumBaseView<DeviceListProps, DeviceListState> {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginBottom: 12,
-  },
   card: {
-    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-  },
-  texts: {
-    flex: 1,
-    marginHorizontal: 12,
   },
   arrow: {
     padding: 4,

@@ -1,8 +1,8 @@
 import { RefreshControl, SectionList, StyleSheet } from 'react-native';
-import { Broadcaster, type BroadcastSubscription } from '../../../../core';
-import { LumBaseView, LumLabel } from '../../../../core/baseViews';
+import { LumLabel } from '../../../../core/baseViews';
 import type { DeviceParam, DeviceSection, MyDevice } from '../ShareTypes';
-import { DeviceList, isNightPayload, isShareable } from './DeviceList';
+import { DeviceList, isShareable } from './DeviceList';
+import { NightAwareView } from './NightAwareView';
 import { selectListChanged, type SelectListProps } from './SelectList';
 
 export interface MyDeviceViewProps extends SelectListProps {
@@ -20,23 +20,10 @@ interface MyDeviceViewState {
 }
 
 /** The owned devices, one section per room, with the selection of select mode. */
-export class MyDeviceView extends LumBaseView<MyDeviceViewProps, MyDeviceViewState> {
+export class MyDeviceView extends NightAwareView<MyDeviceViewProps, MyDeviceViewState> {
   state: MyDeviceViewState = { isRefreshing: false, isNightMode: kTheme.isNightMode };
   /** The selected devices by serial number, in the order they were selected. */
   private readonly selection = new Map<string, DeviceParam>();
-  private nightSubscription: BroadcastSubscription | undefined;
-
-  componentDidMount(): void {
-    super.componentDidMount();
-    this.nightSubscription = Broadcaster.addNativeListener(Broadcaster.ListenerNightModeChange, payload =>
-      this.setState({ isNightMode: isNightPayload(payload) }),
-    );
-  }
-
-  componentWillUnmount(): void {
-    Broadcaster.removeListener(this.nightSubscription);
-    super.componentWillUnmount();
-  }
 
   shouldComponentUpdate(
     nextProps: Readonly<MyDeviceViewProps>,

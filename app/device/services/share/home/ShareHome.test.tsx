@@ -13,6 +13,7 @@ import {
   row,
   settle,
   tap,
+  tapLeft,
   tapText,
   ticks,
 } from '../shareTesting';
@@ -147,10 +148,10 @@ describe('ShareHome select mode on the owned devices', () => {
     expect(leftPicture()).toBe('common_unselect_all');
     expect(ticks()).toEqual([true, false, true]);
 
-    tap(screen.getByTestId('navigation_bar_back'));
+    tapLeft();
     expect(ticks()).toEqual([true, true, true]);
     expect(leftPicture()).toBe('common_select_all');
-    tap(screen.getByTestId('navigation_bar_back'));
+    tapLeft();
     expect(ticks()).toEqual([false, false, false]);
     expect(isDisabled(bottomButton())).toBe(true);
   });
@@ -179,8 +180,8 @@ describe('ShareHome select mode on the owned devices', () => {
     expect(ticks()).toEqual([false, false]);
     tap(row('share_device_SN-A'));
     expect(leftPicture()).toBe('common_select_all');
-    tap(screen.getByTestId('navigation_bar_back'));
-    tap(screen.getByTestId('navigation_bar_back'));
+    tapLeft();
+    tapLeft();
     expect(ticks()).toEqual([true, false]);
     tap(bottomButton());
     expect(links(sim)).toEqual([INVITE + encodeURIComponent('[{"devicesn":"SN-A","productId":"11"}]')]);
@@ -190,7 +191,7 @@ describe('ShareHome select mode on the owned devices', () => {
     await open();
     tapText('Select');
     await settle();
-    tap(screen.getByTestId('navigation_bar_back'));
+    tapLeft();
     tapText('Shared Devices');
     expect(selectedTab()).toBe('My Devices');
     tapText('Done');
@@ -259,7 +260,7 @@ describe('ShareHome shares made to the user', () => {
     const { sim, requests } = await open({ props: { pageNumber: 1 } });
     tapText('Select');
     await settle();
-    tap(screen.getByTestId('navigation_bar_back'));
+    tapLeft();
     expect(ticks()).toEqual([true, true]);
 
     sim.request.override('post', '/api/device/share/sharedUserDelete', Cloud.error(500, 'boom'), {

@@ -6,8 +6,7 @@ import type { ControllerStateEvent } from '../../../../core/baseViews/base/LumBa
 import { countRender } from '../../../../core/baseViews/base/renderCount';
 import { hostPlatform } from '../../../../core/host';
 import { SelectShift } from '../SelectShift';
-import { ShareBottomButton } from '../ShareControls';
-import { SharePictures } from '../SharePictures';
+import { ShareBottomButton, ShareDeleteButton, selectModeNavigation } from '../ShareControls';
 import { ShareRouter } from '../ShareRouter';
 import { ShareStore, isSeparator } from '../ShareStore';
 import { ShareCardType, ShareStatus, type DeviceParam, type ShareId } from '../ShareTypes';
@@ -313,15 +312,7 @@ class ShareHome extends LumBaseController<ShareHomeProps, ShareHomeState> {
         />
       );
     }
-    return (
-      <ShareBottomButton
-        text={kLocal.text.base_delete}
-        disabled={this.state.deleteDisabled}
-        color={c.error}
-        deleteIcon
-        onPress={() => void this.onDelete()}
-      />
-    );
+    return <ShareDeleteButton disabled={this.state.deleteDisabled} onPress={() => void this.onDelete()} />;
   }
 
   render() {
@@ -344,9 +335,7 @@ class ShareHome extends LumBaseController<ShareHomeProps, ShareHomeState> {
         navigationRightItem={selectMode ? t.base_done : t.device_share_select}
         navigationRightItemColor={empty ? c.background : c.labelStrong}
         onNavigationRightItemPress={this.onNavRightPress}
-        navLeftIcon={selectMode ? (all ? SharePictures.selectAll : SharePictures.unselectAll) : undefined}
-        navigationReturnTextColor={selectMode ? (all ? c.accentLabel : c.labelStrong) : undefined}
-        onNavigationReturnPress={selectMode ? this.onNavLeftPress : undefined}
+        {...selectModeNavigation(selectMode, all, this.onNavLeftPress)}
         hideStatusBar={this.props.hideStatusBar}
         renderFooter={() => this.renderBottom()}>
         <TabView<PageRoute>

@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { LumBaseView, LumButton, LumImage, LumLabel } from '../../../../core/baseViews';
-import { SelectBox } from '../ShareControls';
+import { SelectBox, rowStyles } from '../ShareControls';
 import { ShareStore } from '../ShareStore';
 import { ShareStatus, isInvalidShare, type ShareId, type SharedDevice } from '../ShareTypes';
 
@@ -68,12 +68,12 @@ export class ShareList extends LumBaseView<ShareListProps, ShareListState> {
     const label = kStoreManager.singleStore(ShareStore).getLabelStyle(shareInfo.status);
     const pending = shareInfo.status === ShareStatus.PENDING;
     return (
-      <View style={[styles.row, index === 0 && styles.first]}>
+      <View style={[rowStyles.row, index === 0 && rowStyles.first]}>
         {selectMode ? (
           <SelectBox selected={this.state.isSelected} night={kTheme.isNightMode} onPress={this.onSelect} />
         ) : null}
         <TouchableOpacity
-          style={[styles.card, { backgroundColor: c.surface }]}
+          style={[rowStyles.card, { backgroundColor: c.surface }]}
           activeOpacity={selectMode ? 0.7 : 1}
           onPress={selectMode ? this.onSelect : undefined}
           onLongPress={onLongPress}
@@ -86,7 +86,7 @@ export class ShareList extends LumBaseView<ShareListProps, ShareListState> {
               placeholderColor={c.imageBackground}
               style={isInvalidShare(shareInfo.status) ? styles.faded : undefined}
             />
-            <View style={styles.texts}>
+            <View style={rowStyles.texts}>
               <LumLabel text={shareInfo.deviceName} textColor={c.labelStrong} numberOfLines={1} medium />
               <LumLabel
                 text={kLocal.text.device_share_shared_from_f.replace('s%', shareInfo.sharedFromEmail)}
@@ -105,30 +105,12 @@ export class ShareList extends LumBaseView<ShareListProps, ShareListState> {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginBottom: 12,
-  },
-  first: {
-    marginTop: 20,
-  },
-  card: {
-    flex: 1,
-    borderRadius: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-  },
   top: {
     flexDirection: 'row',
     alignItems: 'flex-start',
   },
   faded: {
     opacity: 0.6,
-  },
-  texts: {
-    flex: 1,
-    marginHorizontal: 12,
   },
   answers: {
     flexDirection: 'row',

@@ -1,9 +1,7 @@
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Broadcaster, type BroadcastSubscription } from '../../../../core';
-import { LumBaseView } from '../../../../core/baseViews';
 import { isSeparator } from '../ShareStore';
 import type { ShareId, SharedDevice } from '../ShareTypes';
-import { isNightPayload } from './DeviceList';
+import { NightAwareView } from './NightAwareView';
 import { selectListChanged, type SelectListProps } from './SelectList';
 import { ShareList } from './ShareList';
 
@@ -22,25 +20,12 @@ interface SharedDeviceViewState {
 }
 
 /** The devices shared with the user: valid shares, a gap, invalid ones; with the selection of select mode. */
-export class SharedDeviceView extends LumBaseView<SharedDeviceViewProps, SharedDeviceViewState> {
+export class SharedDeviceView extends NightAwareView<SharedDeviceViewProps, SharedDeviceViewState> {
   state: SharedDeviceViewState = { isRefreshing: false, isNightMode: kTheme.isNightMode };
   /** The selected shares' ids by row index, in the order they were selected. */
   private readonly selection = new Map<number, ShareId>();
-  private nightSubscription: BroadcastSubscription | undefined;
   /** Counts renders, so that every render builds the rows afresh from `isSelectAll`. */
   private renders = 0;
-
-  componentDidMount(): void {
-    super.componentDidMount();
-    this.nightSubscription = Broadcaster.addNativeListener(Broadcaster.ListenerNightModeChange, payload =>
-      this.setState({ isNightMode: isNightPayload(payload) }),
-    );
-  }
-
-  componentWillUnmount(): void {
-    Broadcaster.removeListener(this.nightSubscription);
-    super.componentWillUnmount();
-  }
 
   shouldComponentUpdate(
     nextProps: Readonly<SharedDeviceViewProps>,

@@ -19,6 +19,7 @@ import {
   row,
   settle,
   tap,
+  tapLeft,
   tapText,
   ticks,
 } from '../shareTesting';
@@ -129,10 +130,10 @@ describe('ShareDevice select mode', () => {
     expect(ticks()).toEqual([true, false, true, true]);
     expect(isDisabled(bottomButton())).toBe(false);
 
-    tap(screen.getByTestId('navigation_bar_back'));
+    tapLeft();
     expect(ticks()).toEqual([true, true, true, true]);
     expect(leftPicture()).toBe('common_select_all');
-    tap(screen.getByTestId('navigation_bar_back'));
+    tapLeft();
     expect(ticks()).toEqual([false, false, false, false]);
     expect(isDisabled(bottomButton())).toBe(true);
   });
@@ -154,7 +155,7 @@ describe('ShareDevice select mode', () => {
     await open();
     tapText('Select');
     await settle();
-    tap(screen.getByTestId('navigation_bar_back'));
+    tapLeft();
     tap(bottomButton());
     await settle();
     expect(screen.getByText('This device is not shared with anyone yet.')).toBeTruthy();

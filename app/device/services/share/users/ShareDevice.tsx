@@ -6,8 +6,7 @@ import { countRender } from '../../../../core/baseViews/base/renderCount';
 import { hostPlatform } from '../../../../core/host';
 import { Log } from '../../../../core/util';
 import { SelectShift } from '../SelectShift';
-import { ShareBottomButton } from '../ShareControls';
-import { SharePictures } from '../SharePictures';
+import { ShareBottomButton, ShareDeleteButton, selectModeNavigation } from '../ShareControls';
 import { ShareRouter } from '../ShareRouter';
 import { ShareStore, isSeparator } from '../ShareStore';
 import type { DeviceShareUser, ShareId } from '../ShareTypes';
@@ -195,15 +194,7 @@ class ShareDevice extends LumBaseController<ShareDeviceProps, ShareDeviceState> 
         />
       );
     }
-    return (
-      <ShareBottomButton
-        text={kLocal.text.base_delete}
-        disabled={this.state.disabled}
-        color={c.error}
-        deleteIcon
-        onPress={() => void this.onDelete()}
-      />
-    );
+    return <ShareDeleteButton disabled={this.state.disabled} onPress={() => void this.onDelete()} />;
   }
 
   render() {
@@ -222,9 +213,7 @@ class ShareDevice extends LumBaseController<ShareDeviceProps, ShareDeviceState> 
         navigationRightItem={hasUsers ? (selectMode ? t.base_done : t.device_share_select) : undefined}
         navigationRightItemColor={c.labelStrong}
         onNavigationRightItemPress={this.onNavRightPress}
-        navLeftIcon={selectMode ? (all ? SharePictures.selectAll : SharePictures.unselectAll) : undefined}
-        navigationReturnTextColor={selectMode ? (all ? c.accentLabel : c.labelStrong) : undefined}
-        onNavigationReturnPress={selectMode ? this.onNavLeftPress : undefined}
+        {...selectModeNavigation(selectMode, all, this.onNavLeftPress)}
         hideStatusBar={this.props.hideStatusBar}
         renderFooter={() => this.renderBottom()}>
         {this.renderBody(list)}

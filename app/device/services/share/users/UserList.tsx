@@ -1,7 +1,7 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { LumBaseView, LumLabel } from '../../../../core/baseViews';
 import { avatarPicture } from '../Avatar';
-import { SelectBox } from '../ShareControls';
+import { SelectBox, rowStyles } from '../ShareControls';
 import { SharePictures } from '../SharePictures';
 import { ShareStore } from '../ShareStore';
 import type { DeviceShareHistory, DeviceShareUser, ShareId } from '../ShareTypes';
@@ -82,18 +82,18 @@ export class UserList extends LumBaseView<UserListProps, UserListState> {
     }
     const c = kTheme.color;
     return (
-      <View style={[styles.row, index === 0 && styles.first]}>
+      <View style={[rowStyles.row, index === 0 && rowStyles.first]}>
         {selectMode ? (
           <SelectBox selected={this.state.isSelected} night={kTheme.isNightMode} onPress={this.onPress} />
         ) : null}
         <TouchableOpacity
-          style={[styles.card, { backgroundColor: c.surface }]}
+          style={[rowStyles.card, styles.card, { backgroundColor: c.surface }]}
           activeOpacity={0.7}
           onPress={this.onPress}
           onLongPress={onLongPress}
           testID={`share_user_${String(entry.id)}`}>
           <Image source={avatarPicture(entry.avatarValue)} style={styles.avatar} />
-          <View style={styles.texts}>
+          <View style={rowStyles.texts}>
             <LumLabel text={entry.sharedUser} textColor={c.labelStrong} numberOfLines={1} medium />
             <LumLabel text={entry.sharedEmail} textColor={c.labelWeak} textSize={13} numberOfLines={1} />
           </View>
@@ -105,30 +105,14 @@ export class UserList extends LumBaseView<UserListProps, UserListState> {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginBottom: 12,
-  },
-  first: {
-    marginTop: 20,
-  },
   card: {
-    flex: 1,
     flexDirection: 'row',
     alignItems: 'flex-start',
-    borderRadius: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
   },
   avatar: {
     width: 40,
     height: 40,
     borderRadius: 20,
-  },
-  texts: {
-    flex: 1,
-    marginHorizontal: 12,
   },
   delete: {
     width: 32,

@@ -7,11 +7,12 @@ async function signIn(shell: Shell, name: 'demo' | 'sam') {
   await expect(shell.page.locator('[data-testid="account-state"]')).toContainText(`${name}@kivo.test`);
 }
 
-/** Back to the host's home page, then the shared-access home on one of its pages, as the host's router opens it. */
-async function openShareHome(shell: Shell, page: 0 | 1) {
+/** Back to the host's device list, then a sharing entry of one device's panel. */
+async function openFromPanel(shell: Shell, device: string, entry: string, route: string) {
   await shell.sim(sim => sim.nav.popToRoot(false));
-  await shell.openLink(`kivo://nav/rn/shareHome?pageNumber=${page}`);
-  await shell.waitForAppear('sharehome');
+  await shell.top.locator('[data-testid="host-device"]', { hasText: device }).click();
+  await shell.top.locator(`[data-testid="panel-entry"][data-label="${entry}"]`).click();
+  await shell.waitForAppear(route);
 }
 
 test('an owner shares a device, the other account accepts it, and the owner removes that user', async ({
@@ -23,7 +24,7 @@ test('an owner shares a device, the other account accepts it, and the owner remo
   await signIn(shell, 'demo');
 
   // Demo shares the air fryer with sam.
-  await openShareHome(shell, 0);
+  await openFromPanel(shell, 'Air Fryer', 'Shared access: my devices', 'sharehome');
   const home = shell.top;
   await expect(home.getByText('Air Fryer')).toBeVisible();
   await home.getByText('Select', { exact: true }).click();
@@ -43,7 +44,7 @@ test('an owner shares a device, the other account accepts it, and the owner remo
 
   // Sam finds the invitation on the shared-with-me page and accepts it.
   await signIn(shell, 'sam');
-  await openShareHome(shell, 1);
+  await openFromPanel(shell, 'Study Heater', 'Shared access: shared with me', 'sharehome');
   const invitation = shell.top.locator('[data-testid^="shared_device_"]', { hasText: 'Air Fryer' });
   await expect(invitation).toContainText('Shared from: demo@kivo.test');
   await expect(invitation).toContainText('Pending');
@@ -54,9 +55,7 @@ test('an owner shares a device, the other account accepts it, and the owner remo
 
   // Demo removes sam from the fryer again.
   await signIn(shell, 'demo');
-  await openShareHome(shell, 0);
-  await shell.top.getByTestId(`share_device_${FRYER}`).click();
-  await shell.waitForAppear('sharedevice');
+  await openFromPanel(shell, 'Air Fryer', 'Users of this device', 'sharedevice');
   const users = shell.top;
   const sam = users.locator('[data-testid^="share_user_"]', { hasText: 'sam@kivo.test' });
   await expect(sam).toContainText('Accepted');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSimHost } from './createSimHost';
-import { describeEntry, redact } from './journal';
+import { CYCLE, DEEPER, describeEntry, redact } from './journal';
 
 describe('the simulated page stack', () => {
   function visibility(sim: ReturnType<typeof createSimHost>) {
@@ -126,6 +126,48 @@ describe('the journal display', () => {
       args: ['bindemail', { password: 'hunter2' }],
     });
     expect(line).not.toContain('hunter2');
+  });
+
+  const deep = (levels: number) => {
+    let value: unknown = 'bottom';
+    for (let i = 0; i < levels; i++) {
+      value = { a: value };
+    }
+    return value;
+  };
+  const cycle: Record<string, unknown> = { name: 'loop' };
+  cycle.self = cycle;
+
+  it.each([
+    ['a value nested 10,000 deep', deep(10000), [DEEPER], ['bottom']],
+    ['a cycle', cycle, ['"name":"loop"', CYCLE], []],
+    [
+      'an Authorization header',
+      { headers: { Authorization: 'Bearer s3cr3t', 'X-Trace': '1' } },
+      ['"Authorization":"•••"', '"X-Trace":"1"'],
+      ['s3cr3t'],
+    ],
+    ['a 1 MB text', 'x'.repeat(1 << 20), ['(1048576 characters)'], ['x'.repeat(2001)]],
+    ['10,000 entries', Array.from({ length: 10000 }, (_, i) => i), ['"… (9900 more)"'], ['100,101']],
+    [
+      'a "__proto__" key',
+      JSON.parse('{"__proto__": {"token": "t0k"}}'),
+      ['"__proto__":{"token":"•••"}'],
+      ['t0k'],
+    ],
+    ['a value without a text form', { toString: 1 }, ['"toString":1'], []],
+    ['numbers JSON cannot hold', [NaN, Infinity, BigInt(7)], ['["NaN","Infinity","7n"]'], []],
+  ])('shows %s, shortened where it must be', (_label, value, shown, hidden) => {
+    let line = '';
+    expect(
+      () => (line = describeEntry({ seq: 1, module: 'EventHost', op: 'emit', args: ['x', value] })),
+    ).not.toThrow();
+    for (const text of shown) {
+      expect(line).toContain(text);
+    }
+    for (const text of hidden) {
+      expect(line).not.toContain(text);
+    }
   });
 });
 

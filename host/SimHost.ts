@@ -139,6 +139,17 @@ export class SimHost {
     return this.handlers.get(event)?.size ?? 0;
   }
 
+  /** How many script listeners each event has (events without one left out). */
+  listenerCounts(): Record<string, number> {
+    const counts: Record<string, number> = {};
+    for (const [event, handlers] of this.handlers) {
+      if (handlers.size > 0) {
+        counts[event] = handlers.size;
+      }
+    }
+    return counts;
+  }
+
   /** Registers a simulated host view instance; its commands arrive through the view manager route. */
   registerViewTag(onCommand: (command: string, args: unknown[]) => void): number {
     const tag = this.nextViewTag++;

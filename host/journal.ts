@@ -1,18 +1,63 @@
 import type { JournalEntry } from './SimHost';
 
-const SECRET_NAME = /password|passwd|pwd|token|key|secret|digest/i;
+// Field names that speak of secrets; an `Authorization` header carries the sign-in token.
+const SECRET_NAME = /password|passwd|pwd|token|key|secret|digest|authorization/i;
 
-/** A copy of a value fit for display: fields whose names speak of secrets are masked. */
-export function redact(value: unknown, depth = 0): unknown {
-  if (depth > 8 || value === null || typeof value !== 'object') {
-    return value;
+/** How deep a value is shown; deeper parts (and cycles, which are endless) show as a marker. */
+const SHOWN_DEPTH = 8;
+/** How much of a long text, and how many entries of a long list, are shown. */
+const SHOWN_TEXT = 2000;
+const SHOWN_ENTRIES = 100;
+
+export const DEEPER = '[…]';
+export const CYCLE = '[cycle]';
+
+function shownLeaf(value: unknown): unknown {
+  switch (typeof value) {
+    case 'string':
+      return value.length > SHOWN_TEXT
+        ? `${value.slice(0, SHOWN_TEXT)}… (${value.length} characters)`
+        : value;
+    case 'number':
+      // JSON would show NaN and Infinity as null.
+      return Number.isFinite(value) ? value : String(value);
+    case 'bigint':
+      return `${value}n`;
+    case 'function':
+      return '[function]';
+    case 'symbol':
+      return value.toString();
+    default:
+      return value;
   }
+}
+
+/**
+ * A copy of a value fit for display, whatever the value: fields whose names speak of secrets are masked, long
+ * texts shortened, and parts nested past the shown depth or reached again through a cycle replaced by a marker.
+ */
+export function redact(value: unknown, depth = 0, path: object[] = []): unknown {
+  if (value === null || typeof value !== 'object') {
+    return shownLeaf(value);
+  }
+  if (path.includes(value)) {
+    return CYCLE;
+  }
+  if (depth >= SHOWN_DEPTH) {
+    return DEEPER;
+  }
+  const inner = [...path, value];
   if (Array.isArray(value)) {
-    return value.map(v => redact(v, depth + 1));
+    const shown = value.slice(0, SHOWN_ENTRIES).map(v => redact(v, depth + 1, inner));
+    return value.length > SHOWN_ENTRIES ? [...shown, `… (${value.length - SHOWN_ENTRIES} more)`] : shown;
   }
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = SECRET_NAME.test(k) ? '•••' : redact(v, depth + 1);
+  for (const k of Object.keys(value)) {
+    // Set as an own field, so a key named "__proto__" shows as one.
+    const shown = SECRET_NAME.test(k)
+      ? '•••'
+      : redact((value as Record<string, unknown>)[k], depth + 1, inner);
+    Object.defineProperty(out, k, { value: shown, enumerable: true, writable: true, configurable: true });
   }
   return out;
 }

@@ -48,6 +48,8 @@ function seedData(): SimAppStoreData {
  */
 export class SimAppStoreHost implements AppStoreHost {
   data: SimAppStoreData = seedData();
+  /** Writes a test may make fail (their promise rejects). */
+  readonly failing = new Set<'setBleDevice'>();
   private save?: () => void;
 
   constructor(private readonly sim: SimHost) {}
@@ -139,6 +141,9 @@ export class SimAppStoreHost implements AppStoreHost {
   }
 
   setBleDevice(record: IoTDevice): Promise<boolean> {
+    if (this.failing.has('setBleDevice')) {
+      return Promise.reject(new Error('simulated failure of setBleDevice'));
+    }
     const device = jsonCopy(record);
     this.data.bleDevices = [...this.data.bleDevices.filter(d => d.sn !== device.sn), device];
     this.data.devices = [...this.data.devices.filter(d => d.sn !== device.sn), device];

@@ -151,8 +151,11 @@ export function resetKeyboard(): void {
   shown = null;
 }
 
-/** How many listeners one keyboard event has. */
-export function keyboardListenerCount(name: KeyboardEventName): number {
+/** How many listeners one keyboard event has; without a name, all keyboard events together. */
+export function keyboardListenerCount(name?: KeyboardEventName): number {
+  if (name === undefined) {
+    return [...listeners.values()].reduce((sum, set) => sum + set.size, 0);
+  }
   return listeners.get(name)?.size ?? 0;
 }
 

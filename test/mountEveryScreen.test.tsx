@@ -6,21 +6,13 @@ import { backHandlerCount, bootApp, keyboardListenerCount, type FullSimHost } fr
 import { ModuleManager } from '../app/core/context/ModuleManager';
 
 const MOUNTS = 100;
-const KEYBOARD_EVENTS = [
-  'keyboardWillShow',
-  'keyboardDidShow',
-  'keyboardWillHide',
-  'keyboardDidHide',
-  'keyboardWillChangeFrame',
-  'keyboardDidChangeFrame',
-] as const;
 
 /** Everything a mounted screen may hold on to: host listeners, back-key and keyboard handlers, timers. */
 function held(sim: FullSimHost) {
   return {
     hostListeners: sim.listenerCounts(),
     backHandlers: backHandlerCount(),
-    keyboardListeners: KEYBOARD_EVENTS.map(name => keyboardListenerCount(name)),
+    keyboardListeners: keyboardListenerCount(),
     timers: vi.getTimerCount(),
   };
 }

@@ -1,8 +1,6 @@
 import { toJS } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { deviceRecord, seedCatalogue } from '../../host/testing';
-import type { FullSimHost } from '../../host/testing';
-import { bootApp } from '../../host/testing';
+import { deviceRecord, seedCatalogue, type FullSimHost, bootApp } from '../../host/testing';
 import { EmptyUser } from '../../app/core/context/AppStore';
 import {
   expectCategoryShape,

@@ -1,8 +1,7 @@
 import { toJS } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { seedCatalogue } from '../../host/testing';
-import { bootApp } from '../../host/testing';
-import { expectCategoryShape, expectContained, hostileListTexts } from './hostile';
+import { bootApp, seedCatalogue } from '../../host/testing';
+import { expectCategoryShape, expectContained, hostileListTexts, NO_TEXT_FORM } from './hostile';
 
 const held = () => toJS(kAppStore.obs_categories) as unknown as Record<string, unknown>[];
 
@@ -17,10 +16,13 @@ describe('"iot-categories-change" with hostile payloads', () => {
       for (const { args } of sim.calls('AppStoreHost', 'setIoTCategoriesSync')) {
         (args[0] as Record<string, unknown>[]).forEach(expectCategoryShape);
       }
-      expect(() => kAppStore.action_getProductForID('constructor')).not.toThrow();
-      expect(() =>
-        kAppStore.action_getProductForBleName('Kivo-X', { category: 'Fan' } as never),
-      ).not.toThrow();
+      // Look-ups with values from the host find nothing rather than fail.
+      for (const key of ['constructor', NO_TEXT_FORM, NaN]) {
+        expect(kAppStore.action_getProductForID(key as never)).toBeUndefined();
+        expect(
+          kAppStore.action_getProductForBleName(key as never, { category: 'Fan' } as never),
+        ).toBeUndefined();
+      }
 
       sim.emit('iot-categories-change', JSON.stringify([{ category: 'Heater', products: [{ id: 99 }] }]));
       expect(kAppStore.action_getProductForID('99')).toMatchObject({ id: 99 });

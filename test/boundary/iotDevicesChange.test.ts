@@ -1,7 +1,6 @@
 import { toJS } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { deviceRecord } from '../../host/testing';
-import { bootApp } from '../../host/testing';
+import { deviceRecord, bootApp } from '../../host/testing';
 import { expectContained, expectDeviceShape, hostileListTexts } from './hostile';
 
 const held = () => toJS(kAppStore.obs_devices) as unknown as Record<string, unknown>[];

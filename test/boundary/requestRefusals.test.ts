@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Cloud } from '../../host/testing';
-import { bootHost } from '../../host/testing';
+import { Cloud, bootHost } from '../../host/testing';
 import { LumRequest } from '../../app/core/util/LumRequest';
 import {
   expectNoPayloadInLog,

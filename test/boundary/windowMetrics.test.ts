@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setPhoneDimensions } from '../../host/testing';
-import { bootApp } from '../../host/testing';
+import { setPhoneDimensions, bootApp } from '../../host/testing';
 import { expectContained, hostilePayloads, hostileValues, NO_TEXT_FORM } from './hostile';
 
 const NOT_A_SIZE: [string, unknown][] = [

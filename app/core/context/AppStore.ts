@@ -90,9 +90,18 @@ export function mergeUserInfo(target: UserInfo, partial: Record<string, unknown>
   }
 }
 
+/** A key as text: a text, or a finite number's text; anything else (a record, none) is no key. */
+function keyText(key: unknown): string | undefined {
+  if (typeof key === 'string') {
+    return key;
+  }
+  return typeof key === 'number' && Number.isFinite(key) ? String(key) : undefined;
+}
+
 /** A number and its text name the same product or device. */
 function sameKey(a: unknown, b: unknown): boolean {
-  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+  const key = keyText(a);
+  return key !== undefined && key === keyText(b);
 }
 
 /** A host read that answered nothing (none, the empty text or JSON null): the host has no such data. */
@@ -334,7 +343,7 @@ export class AppStore {
   /** The product of the given product's category that has a variant whose name the Bluetooth name contains. */
   action_getProductForBleName(bleName: string | null | undefined, product: IoTProduct | null | undefined) {
     this.ensureCatalogue();
-    if (!bleName || !product) {
+    if (typeof bleName !== 'string' || bleName === '' || !product) {
       return undefined;
     }
     const category = this.obs_categories.find(c => c.category === product.category);

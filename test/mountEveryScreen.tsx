@@ -1,0 +1,58 @@
+import { render } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { AppRegistry } from 'react-native-web';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { backHandlerCount, bootApp, keyboardListenerCount, type FullSimHost } from '../host/testing';
+import type { HostPlatform } from '../app/core/host';
+import { ModuleManager } from '../app/core/context/ModuleManager';
+
+const MOUNTS = 100;
+
+/** Everything a mounted screen may hold on to: host listeners, back-key and keyboard handlers, timers. */
+function held(sim: FullSimHost) {
+  return {
+    hostListeners: sim.listenerCounts(),
+    backHandlers: backHandlerCount(),
+    keyboardListeners: keyboardListenerCount(),
+    timers: vi.getTimerCount(),
+  };
+}
+
+/**
+ * Every screen the registry holds (so each new screen is covered as soon as its pack registers it), mounted
+ * 100 times under StrictMode, which builds each one twice and mounts it twice, then unmounted: nothing the
+ * screens took from the host or the toolkit may be left. One file per platform, so the two run side by side.
+ */
+export async function describeEveryScreenMounted(platform: HostPlatform): Promise<void> {
+  await bootApp({ platform });
+  const routes = [...ModuleManager.registeredRoutes()];
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  describe(`every registered screen on ${platform}`, () => {
+    it('is registered', () => {
+      expect(routes.length).toBeGreaterThan(0);
+    });
+
+    it.each(routes)(
+      `%s mounted ${MOUNTS} times under StrictMode and unmounted leaves nothing behind`,
+      async route => {
+        vi.useFakeTimers();
+        // The dialog demo writes a console line on every render.
+        vi.spyOn(console, 'log').mockImplementation(() => undefined);
+        const sim = await bootApp({ platform });
+        const before = held(sim);
+        const pages = Array.from({ length: MOUNTS }, (_, i) => {
+          const { element } = AppRegistry.getApplication(route, {
+            initialProps: { moduleName: route, rootTag: 1000 + i },
+          });
+          return <StrictMode key={i}>{element}</StrictMode>;
+        });
+        render(<>{pages}</>).unmount();
+        expect(held(sim)).toEqual(before);
+      },
+    );
+  });
+}

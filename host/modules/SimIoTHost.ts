@@ -24,8 +24,12 @@ Object.assign(SECRET_ARGUMENTS, {
 
 export interface SimWiFiNetwork {
   ssid: string;
+  /** In dBm. */
   rssi: number;
 }
+
+/** How the phone reports signal strengths: dBm (negative) or the unsigned byte some phones give (256 + dBm). */
+export type SimSignalForm = 'dbm' | 'unsigned';
 
 export type JoinedBy = 'wifi' | 'bluetooth';
 type JoinListener = (appliance: SimAppliance, by: JoinedBy) => void;
@@ -56,7 +60,11 @@ export class SimIoTHost implements IoTHost {
     { ssid: 'Neighbour-5G', rssi: -82 },
   ];
   wifiScanned = false;
+  signalForm: SimSignalForm = 'dbm';
+  /** The network the phone is on; none when the phone is on none or will not tell. */
   currentSSID: string | null = 'Kivo-Home';
+  /** The device's Wi-Fi MAC address as the host gives it; unset: the connected appliance's. */
+  macAnswer: string | null | undefined = undefined;
   /** iOS: the networks the host remembers. */
   savedWiFi: { ssid: string; password: string }[] = [];
   /**
@@ -205,7 +213,7 @@ export class SimIoTHost implements IoTHost {
   }
 
   getWifiList(): Promise<string | null> {
-    return this.answer('getWifiList', () => (this.wifiScanned ? JSON.stringify(this.wifiNetworks) : ''));
+    return this.answer('getWifiList', () => (this.wifiScanned ? JSON.stringify(this.scanList()) : ''));
   }
 
   connectWiFi(ssid: string, password: string): Promise<void> {
@@ -224,7 +232,9 @@ export class SimIoTHost implements IoTHost {
   }
 
   getMacAddress(): Promise<string | null> {
-    return this.answer('getMacAddress', () => this.connected?.spec.mac ?? null);
+    return this.answer('getMacAddress', () =>
+      this.macAnswer === undefined ? (this.connected?.spec.mac ?? null) : this.macAnswer,
+    );
   }
 
   sendAppUserID(userId: HostUserId): Promise<boolean> {
@@ -332,6 +342,13 @@ export class SimIoTHost implements IoTHost {
   }
 
   // ---- inside the simulated phone ----
+
+  private scanList(): SimWiFiNetwork[] {
+    if (this.signalForm === 'dbm') {
+      return this.wifiNetworks;
+    }
+    return this.wifiNetworks.map(n => ({ ...n, rssi: 256 + n.rssi }));
+  }
 
   private answer<T>(op: FailingOp, work: () => T): Promise<T> {
     if (this.failing.has(op)) {

@@ -92,7 +92,11 @@ export interface WiFiScanEntry {
 const TAG = 'IoT';
 const PAIRING_TIMEOUT_MS = 60000;
 
-const SIX_KEYS: string[] = [
+/**
+ * The common fields the host attaches to the pairing flow's usage events: all six, the first four, and the
+ * first four with the module type. Callers hand the host a copy.
+ */
+export const PAIRING_KEYS: readonly string[] = [
   UBC.KEY.DeviceSN,
   UBC.KEY.PairingSession,
   UBC.KEY.FirewareVersion,
@@ -100,8 +104,11 @@ const SIX_KEYS: string[] = [
   UBC.KEY.TestId,
   UBC.KEY.ModuleType,
 ];
-const FOUR_KEYS = SIX_KEYS.slice(0, 4);
-const SCAN_KEYS = [...FOUR_KEYS, UBC.KEY.ModuleType];
+export const PAIRING_KEYS_FOUR: readonly string[] = PAIRING_KEYS.slice(0, 4);
+export const PAIRING_KEYS_MODULE: readonly string[] = [...PAIRING_KEYS_FOUR, UBC.KEY.ModuleType];
+const SIX_KEYS = PAIRING_KEYS;
+const FOUR_KEYS = PAIRING_KEYS_FOUR;
+const SCAN_KEYS = PAIRING_KEYS_MODULE;
 
 const STATUS_LOG: Readonly<Record<string, string>> = {
   [DevicePairingState.WiFiUnConfig]: 'Device 当前状态： wifi 未配置',

@@ -4,6 +4,10 @@
 // AddDeviceToRoom, FirmwareVersion, UpdateFirmware, TqmUpdateFirmware, WiFiSettings, NearPairingModal,
 // NearPairing, VoiceAuth, VoiceCommand, VoiceAlexaGuide, FAQs, FAQDetail, shareHome, shareUser, shareDevice,
 // shareDialog, SafetyProtection, AboutCustom, AboutTank, UserManualList. The pack re-exports their exports.
+export * from './pairing/guide/AddDeviceGuide';
+export * from './pairing/guide/ResetDevice';
+export * from './pairing/guide/PairingTimeOutModal';
+export * from './pairing/guide/AddDeviceTurnOn';
 export * from './services/share/home/ShareHome';
 export * from './services/share/users/ShareUser';
 export * from './services/share/users/ShareDevice';

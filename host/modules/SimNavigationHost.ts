@@ -34,6 +34,9 @@ export type ViewState = 'viewDidAppear' | 'viewWillDisappear' | 'viewDidDisappea
 /** How the host carries out one of its `kivo://biz/…` actions: with the link's query and argument record. */
 export type HostAction = (query: URLSearchParams, params: Record<string, unknown>) => void;
 
+/** Host pages that remove as many pages beneath themselves as their `popDeep` argument says. */
+const POP_DEEP_PAGES = ['kivo://nav/device/pairwifi'];
+
 /** The host's own home page, beneath every page the script side opens. */
 export const ROOT_PAGE = 'kivo://nav/main/home';
 
@@ -197,7 +200,8 @@ export class SimNavigationHost implements NavigationHost {
         0,
       );
     } else if (lower.startsWith('kivo://')) {
-      this.pushPage({ kind: 'link', name: link, props: { ...params }, animated: true }, 0);
+      const popDeep = POP_DEEP_PAGES.includes(lower) ? Number(params?.popDeep) || 0 : 0;
+      this.pushPage({ kind: 'link', name: link, props: { ...params }, animated: true }, popDeep);
     } else {
       this.pushPage({ kind: 'web', name: link, props: { ...params }, animated: true }, 0);
     }

@@ -19,6 +19,7 @@ import { SimToastHost } from './modules/SimToastHost';
 import { SimUBCHost } from './modules/SimUBCHost';
 import { SimVelRequest } from './modules/SimVelRequest';
 import { addPairedDevice } from './cloud/deviceHandlers';
+import { SimFirmwareUpdates } from './devices/SimFirmwareUpdates';
 
 /** The simulated modules, reachable with their test hooks. */
 export interface SimModules {
@@ -39,6 +40,8 @@ export interface SimModules {
   qlInput: SimQLInputHost;
   picker: SimMediaPicker;
   keyStore: SimKeyStoreHost;
+  /** The devices' side of firmware updates: what they report after the cloud published one. */
+  firmware: SimFirmwareUpdates;
 }
 
 export type FullSimHost = SimHost & SimModules;
@@ -51,10 +54,12 @@ export interface CreateSimHostOptions extends SimHostOptions {
 
 export function createSimHost(options: CreateSimHostOptions = {}): FullSimHost {
   const sim = new SimHost(options);
+  const request = new SimVelRequest(sim);
+  const appStore = new SimAppStoreHost(sim);
   const modules: SimModules = {
     nav: new SimNavigationHost(sim),
-    request: new SimVelRequest(sim),
-    appStore: new SimAppStoreHost(sim),
+    request,
+    appStore,
     iot: new SimIoTHost(sim),
     appInfo: new SimAppInfoHost(sim),
     system: new SimNativeSystem(sim),
@@ -69,6 +74,7 @@ export function createSimHost(options: CreateSimHostOptions = {}): FullSimHost {
     qlInput: new SimQLInputHost(sim),
     picker: new SimMediaPicker(sim),
     keyStore: new SimKeyStoreHost(options.keyVault),
+    firmware: new SimFirmwareUpdates(sim, request, appStore),
   };
   sim.provide('NavigationHost', modules.nav);
   sim.provide('VelRequest', modules.request);

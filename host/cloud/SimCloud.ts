@@ -73,7 +73,7 @@ function seedData(): CloudData {
   const deviceStates: Record<string, CloudDeviceState> = {};
   for (const account of accounts) {
     for (const device of account.devices) {
-      deviceStates[device.sn] = deviceState(device.sn, device.region ?? 'eu');
+      deviceStates[device.sn] = deviceState(device.sn, device.region ?? 'eu', device.model);
     }
   }
   return {
@@ -92,10 +92,27 @@ function seedData(): CloudData {
   };
 }
 
+/** Told of a firmware update the cloud published to a device: its serial and the part it is for. */
+export type FirmwarePublishListener = (sn: string, type: 'module' | 'mcu') => void;
+
 /** The simulated cloud: a plain in-memory model that the handlers read and change. */
 export class SimCloud {
   data: CloudData = seedData();
   private tokenCount = 0;
+  private readonly publishListeners = new Set<FirmwarePublishListener>();
+
+  /** Tells the listener of every firmware update published from now on (the devices install it); gives the removal. */
+  onFirmwarePublished(listener: FirmwarePublishListener): () => void {
+    this.publishListeners.add(listener);
+    return () => this.publishListeners.delete(listener);
+  }
+
+  /** A firmware update of one part was published to the device. */
+  firmwarePublished(sn: string, type: 'module' | 'mcu'): void {
+    for (const listener of [...this.publishListeners]) {
+      listener(sn, type);
+    }
+  }
 
   get accounts(): CloudAccount[] {
     return this.data.accounts;

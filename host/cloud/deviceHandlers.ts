@@ -101,7 +101,7 @@ export function addPairedDevice(
   });
   device.pairedTime = Date.now();
   account.devices.push(device);
-  cloud.data.deviceStates[spec.sn] = deviceState(spec.sn, account.serverRegion);
+  cloud.data.deviceStates[spec.sn] = deviceState(spec.sn, account.serverRegion, device.model);
   return device;
 }
 
@@ -209,13 +209,15 @@ export const deviceHandlers: RouteTable = {
     return Cloud.ok(bleKeyFor(text(encryptedData)));
   },
 
-  'POST /api/upgrade/device/publish': ownDevice('deviceSn', (request, _cloud, _account, device) => {
+  // The device starts installing at once (host/devices/SimFirmwareUpdates.ts plays what it reports).
+  'POST /api/upgrade/device/publish': ownDevice('deviceSn', (request, cloud, _account, device) => {
     const otaId = text(request.param.deviceOtaId);
     const { module, mcu } = device.firmwareVersions;
     const entry = [module, mcu].find(e => e?.hasNewVersion && String(e.deviceOTAID) === otaId);
     if (!entry) {
       return Cloud.error(CloudCode.BAD_REQUEST, 'No such firmware update for this device');
     }
+    cloud.firmwarePublished(device.sn, entry === module ? 'module' : 'mcu');
     return Cloud.ok({ taskId: `task-${otaId}`, firmwareType: entry.firmwareType });
   }),
 

@@ -2,6 +2,7 @@ import { Md5 } from 'ts-md5';
 import type {
   AppGlobalConfig,
   DeviceControls,
+  FirmwareUpgradeInfo,
   IoTCategory,
   IoTDevice,
   IoTProduct,
@@ -204,12 +205,51 @@ export interface DeviceSeed {
   region?: string;
   bluetoothOnly?: boolean;
   chefAi?: boolean;
+  /** The cloud announces newer firmware for the Wi-Fi module, for the appliance controller (MCU). */
   moduleUpdate?: boolean;
+  mcuUpdate?: boolean;
+}
+
+/** Installed firmware of a device, by part. */
+export interface InstalledFirmware {
+  module: string;
+  mcu: string;
+}
+
+/** Models of the cooking appliance; they report their working mode and their update state (`_ota`). */
+export const COOKING_MODEL_PREFIX = 'KV-TQM';
+
+/**
+ * The firmware a device of this model runs when it joins the cloud. The cooking appliance runs the newer
+ * firmware that reports its update state.
+ */
+export function installedFirmware(model: string): InstalledFirmware {
+  return model.startsWith(COOKING_MODEL_PREFIX)
+    ? { module: '1.3.0', mcu: '3.3.0' }
+    : { module: '1.1.0', mcu: '2.0.4' };
+}
+
+/** The announced update of one part: the next minor version of the installed one (1.1.0 → 1.2.0). */
+function announcement(
+  sn: string,
+  type: 'module' | 'mcu',
+  installed: string,
+  desc: string,
+): FirmwareUpgradeInfo {
+  const [major, minor] = installed.split('.').map(Number);
+  return {
+    hasNewVersion: true,
+    newVersionNumber: `${major}.${minor + 1}.0`,
+    newVersionDesc: desc,
+    deviceOTAID: type === 'module' ? `ota-${sn}` : `ota-mcu-${sn}`,
+    firmwareType: type,
+  };
 }
 
 /** A device record as the cloud's device list gives it (services as a list of {key, value}). */
 export function deviceRecord(seed: DeviceSeed): IoTDevice {
   const p = seedProduct(seed.productId);
+  const firmware = installedFirmware(p.model);
   return {
     region: seed.region ?? 'eu',
     model: p.model,
@@ -251,15 +291,11 @@ export function deviceRecord(seed: DeviceSeed): IoTDevice {
     controlsConf: seed.chefAi ? { aiConfig: { chefAi: 1 } } : {},
     firmwareVersions: {
       module: seed.moduleUpdate
-        ? {
-            hasNewVersion: true,
-            newVersionNumber: '1.2.0',
-            newVersionDesc: 'Steadier Wi-Fi connection.',
-            deviceOTAID: `ota-${seed.sn}`,
-            firmwareType: 'module',
-          }
+        ? announcement(seed.sn, 'module', firmware.module, 'Steadier Wi-Fi connection.')
         : null,
-      mcu: null,
+      mcu: seed.mcuUpdate
+        ? announcement(seed.sn, 'mcu', firmware.mcu, 'Quieter running and a more accurate timer.')
+        : null,
     },
     bleConfig: {
       isWifi: !seed.bluetoothOnly,
@@ -285,18 +321,21 @@ export interface CloudDeviceState {
   mixed: DeviceControls;
 }
 
-export function deviceState(sn: string, region = 'eu'): CloudDeviceState {
-  return {
-    sn,
-    region,
-    mixed: {
-      connected: { state: 1 },
-      module_firmware_version: { state: '1.1.0' },
-      mcu_firmware_version: { state: '2.0.4' },
-      module_hardware_model: { state: 'KM-P7' },
-      mcu_hardware_model: { state: 'KM-MCU2' },
-    },
+/** The state of a device online, running the firmware of its model (a cooking appliance idle, not updating). */
+export function deviceState(sn: string, region = 'eu', model = ''): CloudDeviceState {
+  const firmware = installedFirmware(model);
+  const mixed: DeviceControls = {
+    connected: { state: 1 },
+    module_firmware_version: { state: firmware.module },
+    mcu_firmware_version: { state: firmware.mcu },
+    module_hardware_model: { state: 'KM-P7' },
+    mcu_hardware_model: { state: 'KM-MCU2' },
   };
+  if (model.startsWith(COOKING_MODEL_PREFIX)) {
+    mixed.mode = { state: 'standby' };
+    mixed._ota = { state: 0 };
+  }
+  return { sn, region, mixed };
 }
 
 /** A room of an account: `type` 0 a room the user named, else a predefined one named by its text key. */
@@ -450,8 +489,16 @@ export function seedAccounts(): CloudAccount[] {
           sn: 'KVP1001B00023456',
           deviceName: 'Bedroom Purifier',
           moduleUpdate: true,
+          mcuUpdate: true,
         }),
-        deviceRecord({ productId: 61, sn: 'KVTQM001C0003456', deviceName: 'Air Fryer', chefAi: true }),
+        deviceRecord({
+          productId: 61,
+          sn: 'KVTQM001C0003456',
+          deviceName: 'Air Fryer',
+          chefAi: true,
+          moduleUpdate: true,
+          mcuUpdate: true,
+        }),
       ],
       rooms: [
         { id: 301, name: 'Living Room', type: 1, roomNameI18Key: 'preset_room_living_room' },

@@ -4,6 +4,7 @@ import { Log, type ApiResult } from '../core/util';
 import { isRecord } from '../core/util/ObjectUtil';
 import { UserCenterApi, type ThirdPartyLinkInfo } from '../core/util/UserCenterApi';
 import { Toast } from '../core/baseViews';
+import { nicknameError, saveNickname } from './nickname';
 import { UserBusiness } from './UserBusiness';
 
 export type { ThirdPartyLinkInfo };
@@ -28,15 +29,14 @@ function isSuccess(result: ApiResult<unknown>): boolean {
   return result.code === CODE.SUCCESS;
 }
 
-function providerName(origin: string): string {
+/** The provider's name in messages: Apple, else Google. */
+export function providerName(origin: string | null | undefined): string {
   return origin === ThirdPartyOrigin.Apple ? kLocal.text.base_3party_apple : kLocal.text.base_3party_google;
 }
 
-/** The toast text for the answer of a link through the host, or none. */
-function linkMessage(code: number, origin: string): string | null {
+/** The toast for a refused Apple or Google link, or none for other codes. */
+export function linkRefusalMessage(code: number, origin: string | null | undefined): string | null {
   switch (code) {
-    case CODE.SUCCESS:
-      return kLocal.text.login_link_acount_success_toast;
     case CODE.LINK_ACCOUNT_HAS_BEEN_BOUND:
       return fillFirst(kLocal.text.login_link_account_already_linked_toast, providerName(origin));
     case CODE.LINK_UNIONID_HAS_BEEN_BOUND:
@@ -46,6 +46,13 @@ function linkMessage(code: number, origin: string): string | null {
     default:
       return null;
   }
+}
+
+/** The toast text for the answer of a link through the host, or none. */
+function linkMessage(code: number, origin: string): string | null {
+  return code === CODE.SUCCESS
+    ? kLocal.text.login_link_acount_success_toast
+    : linkRefusalMessage(code, origin);
 }
 
 function isLinked(entries: unknown[], origin: ThirdPartyOrigin): boolean {
@@ -185,18 +192,14 @@ export class PersonalInformationStore {
     if (text === undefined || text === null) {
       return;
     }
-    if (text.trim() === '') {
-      this.obs_errorTipsNickname = kLocal.text.ucenter_nickname_blank;
+    const error = nicknameError(text);
+    if (error !== '') {
+      this.obs_errorTipsNickname = error;
       return;
     }
-    if (text.startsWith(' ') || text.endsWith(' ')) {
-      this.obs_errorTipsNickname = kLocal.text.ucenter_nickname_space_error;
+    if (!(await saveNickname(text))) {
       return;
     }
-    if (!(await UserCenterApi.performEditPersonalInfo({ nickname: text }))) {
-      return;
-    }
-    kAppStore.action_updateUserInfo({ nickname: text }).catch(error => failed('nickname write-back', error));
     this.obs_nickNameChangeComplete = true;
   }
 

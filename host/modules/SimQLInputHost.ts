@@ -37,9 +37,13 @@ export class SimQLInputView {
     return this.props.enable !== false && this.state !== 'disable';
   }
 
-  /** A "select" field is picked, not typed. */
+  /**
+   * A "select" field is picked, not typed; a "withbutton" field that is not `clickable` takes no typing or tap
+   * of its own, while its button still works.
+   */
   get editable(): boolean {
-    return this.enabled && this.props.type !== 'select';
+    const fixed = this.props.type === 'withbutton' && this.props.clickable === false;
+    return this.enabled && this.props.type !== 'select' && !fixed;
   }
 
   get isPassword(): boolean {
@@ -150,7 +154,7 @@ export class SimQLInputView {
   }
 
   tapButton(): boolean {
-    if (this.props.type !== 'withbutton' || !this.enabled || this.props.clickable === false) {
+    if (this.props.type !== 'withbutton' || !this.enabled) {
       return false;
     }
     this.props.onBtnBlock?.({});

@@ -183,7 +183,7 @@ export function createQLInputHostView(inputHost: SimQLInputHost): ComponentType<
             {type === 'withbutton' ? (
               <Pressable
                 onPress={() => field?.tapButton()}
-                disabled={disabled || this.props.clickable === false}
+                disabled={disabled}
                 accessibilityRole="button"
                 style={styles.button}>
                 <Text style={styles.buttonText}>{btnText}</Text>

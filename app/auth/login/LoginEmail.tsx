@@ -13,9 +13,9 @@ import {
 } from '../../core/baseViews';
 import { InputState, type QLInput } from '../../core/baseViews/kit/QLInput';
 import { ErrorShift } from '../ErrorShift';
-import { KeyboardBackdrop } from '../KeyboardBackdrop';
 import { KeyboardSlide } from '../KeyboardSlide';
 import { sheetStatusBarHidden } from '../sheetStatusBar';
+import { SlidingFormPage } from '../SlidingFormPage';
 import { UserCenterRouter } from '../UserCenterRouter';
 import { LoginStore, type LoginRoute } from './LoginStore';
 
@@ -145,74 +145,71 @@ export class LoginEmail extends LumBaseController<LoginEmailProps, LoginEmailSta
         hideStatusBar={sheetStatusBarHidden(this.props.hideStatusBar)}
         navigationTitle={this.state.titleShown ? text.login_sign_in : undefined}
         renderFullScreen={() => this.renderOverflowDialog()}>
-        <View style={styles.page}>
-          <KeyboardBackdrop />
-          <Animated.View
-            style={[styles.content, { transform: [{ translateY: this.slide.offset }] }]}
-            pointerEvents="box-none"
-            testID="login_content">
-            <View pointerEvents="none">
-              <LumLabel
-                ref={this.title}
-                text={text.login_sign_in}
-                bold
-                textSize={36}
-                onLayout={this.onTitleLayout}
-                testID="login_title"
-              />
-            </View>
-            <View style={styles.form} testID="login_form">
+        <SlidingFormPage
+          slide={this.slide}
+          testID="login_content"
+          style={styles.page}
+          title={
+            <LumLabel
+              ref={this.title}
+              text={text.login_sign_in}
+              bold
+              textSize={36}
+              onLayout={this.onTitleLayout}
+              testID="login_title"
+            />
+          }>
+          <View style={styles.form} testID="login_form">
+            <QLInputView
+              ref={this.emailField}
+              type="input"
+              autoFill="email"
+              testID="login_email"
+              placeHoldString={text.common_input_hint_email}
+              text={this.props.email === undefined ? undefined : String(this.props.email)}
+              isErrorState={!!store.obs_emailErrMsg}
+              descString={store.obs_emailErrMsg ?? ''}
+              onTextChangedEvent={store.action_changeEmail}
+              onClearClick={store.action_clearEmail}
+              onFocusChange={this.onFocusChange}
+            />
+            <Animated.View style={{ transform: [{ translateY: this.errorShift.offset }] }}>
               <QLInputView
-                ref={this.emailField}
+                ref={this.passwordField}
                 type="input"
-                autoFill="email"
-                testID="login_email"
-                placeHoldString={text.common_input_hint_email}
-                text={this.props.email === undefined ? undefined : String(this.props.email)}
-                isErrorState={!!store.obs_emailErrMsg}
-                descString={store.obs_emailErrMsg ?? ''}
-                onTextChangedEvent={store.action_changeEmail}
-                onClearClick={store.action_clearEmail}
+                inputType="password"
+                autoFill="password"
+                testID="login_password"
+                placeHoldString={text.common_input_hint_pw}
+                isErrorState={false}
+                style={styles.password}
+                onTextChangedEvent={this.onPasswordChanged}
+                onClearClick={store.action_clearPassword}
                 onFocusChange={this.onFocusChange}
               />
-              <Animated.View style={{ transform: [{ translateY: this.errorShift.offset }] }}>
-                <QLInputView
-                  ref={this.passwordField}
-                  type="input"
-                  inputType="password"
-                  autoFill="password"
-                  testID="login_password"
-                  placeHoldString={text.common_input_hint_pw}
-                  isErrorState={false}
-                  style={styles.password}
-                  onTextChangedEvent={this.onPasswordChanged}
-                  onClearClick={store.action_clearPassword}
-                  onFocusChange={this.onFocusChange}
+              {this.renderMessageLine()}
+              <QLButton
+                ref={this.signInButton}
+                text={text.login_sign_in}
+                buttonStatus={store.obs_isSignInBtnEnable ? 'default' : 'disabled'}
+                supportTablet
+                testID="login_btn"
+                accessibilityLabel={text.accessibility_confirm}
+                style={styles.button}
+                onClick={this.onSignIn}
+              />
+              <View style={styles.forgotRow}>
+                <LumLabel
+                  text={text.login_forgot_password}
+                  textColor={kAppColor.accent_label}
+                  hitSlop={FORGOT_HIT_SLOP}
+                  onPress={this.onForgotPassword}
+                  testID="login_forgot_password"
                 />
-                {this.renderMessageLine()}
-                <QLButton
-                  ref={this.signInButton}
-                  text={text.login_sign_in}
-                  buttonStatus={store.obs_isSignInBtnEnable ? 'default' : 'disabled'}
-                  supportTablet
-                  testID="login_btn"
-                  accessibilityLabel={text.accessibility_confirm}
-                  style={styles.button}
-                  onClick={this.onSignIn}
-                />
-                <View style={styles.forgotRow}>
-                  <LumLabel
-                    text={text.login_forgot_password}
-                    textColor={kAppColor.accent_label}
-                    hitSlop={FORGOT_HIT_SLOP}
-                    onPress={this.onForgotPassword}
-                    testID="login_forgot_password"
-                  />
-                </View>
-              </Animated.View>
-            </View>
-          </Animated.View>
-        </View>
+              </View>
+            </Animated.View>
+          </View>
+        </SlidingFormPage>
       </LumWindow>
     );
   }
@@ -223,12 +220,7 @@ AppContext.moduleManager.registerModule(LoginEmail);
 
 const styles = StyleSheet.create({
   page: {
-    flex: 1,
-  },
-  content: {
-    flex: 1,
     paddingHorizontal: 24,
-    paddingTop: 24,
   },
   form: {
     marginTop: TITLE_GAP,

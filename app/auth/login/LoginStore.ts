@@ -3,6 +3,7 @@ import { AppNavigator, Config, UBC } from '../../core';
 import { Toast } from '../../core/baseViews';
 import { hostPlatform } from '../../core/host';
 import { Log, StringUtil } from '../../core/util';
+import { AccountForm, isBlank } from '../AccountForm';
 import { afterDismissal, readBleUpToWiFi, wantsNearPairing, type BleUpToWiFiContext } from '../BleUpToWiFi';
 import { VerifyEmailType } from '../UserCenterRouter';
 import { UserBusiness, isCompleteSignIn, type BleUpToWiFiParams } from '../UserBusiness';
@@ -21,10 +22,6 @@ const { ERROR_CODE } = Config;
 /** Shown when the sign-in got no answer at all. */
 const NO_ANSWER = 'Login error';
 
-function isBlank(text: string | null | undefined): boolean {
-  return StringUtil.isEmpty(text);
-}
-
 /** A page count the host may give as a number or a text; none unless it is a whole number of 1 or more. */
 function pageCount(value: unknown): number | undefined {
   const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
@@ -32,13 +29,11 @@ function pageCount(value: unknown): number | undefined {
 }
 
 /** The e-mail sign-in form: validation while typing, the sign-in, and where a completed sign-in leads. */
-export class LoginStore {
+export class LoginStore extends AccountForm {
   static readonly TAG = TAG;
   static readonly STORE_NAME = 'LoginStore';
 
-  obs_emailErrMsg: string | undefined = undefined;
   obs_hasEmail = false;
-  obs_passwordErrMsg: string | undefined = undefined;
   /** The server's refusal of the account or the password. */
   obs_serverErrMsg: string | undefined = undefined;
   obs_hasPassword = false;
@@ -48,8 +43,6 @@ export class LoginStore {
   /** The server's message when the account has too many phones signed in. */
   obs_overflowDialogMsg: string | undefined = undefined;
 
-  email: string | undefined = undefined;
-  password: string | undefined = undefined;
   isPopToRoot = true;
   popdeep: number | undefined = undefined;
   isBleUpToWiFiDevice = false;
@@ -59,17 +52,14 @@ export class LoginStore {
   private signingIn = false;
 
   constructor() {
+    super();
     makeObservable<LoginStore>(this, {
-      obs_emailErrMsg: observable,
       obs_hasEmail: observable,
-      obs_passwordErrMsg: observable,
       obs_serverErrMsg: observable,
       obs_hasPassword: observable,
       obs_passwordNormalMsg: observable,
       obs_isSignInBtnEnable: observable,
       obs_overflowDialogMsg: observable,
-      email: observable,
-      password: observable,
       isPopToRoot: observable,
       popdeep: observable,
       isBleUpToWiFiDevice: observable,
@@ -77,8 +67,6 @@ export class LoginStore {
       bleName: observable,
       action_changeEmail: actionBound,
       action_clearEmail: actionBound,
-      action_verifyEmail: actionBound,
-      action_verifyPassword: actionBound,
       action_clearPassword: actionBound,
       action_verifyPswAfterPswInputChangeSilence: actionBound,
       action_verifySignInput: actionBound,
@@ -122,25 +110,6 @@ export class LoginStore {
     this.obs_emailErrMsg = '';
     this.obs_isSignInBtnEnable = false;
     this.obs_hasEmail = false;
-  }
-
-  /** False for an empty address, leaving its error as it is; otherwise sets or clears the error. */
-  action_verifyEmail(): boolean {
-    if (isBlank(this.email)) {
-      return false;
-    }
-    const valid = StringUtil.isValidEmail(this.email);
-    this.obs_emailErrMsg = valid ? undefined : kLocal.text.login_email_format_note;
-    return valid;
-  }
-
-  action_verifyPassword(): boolean {
-    if (isBlank(this.password)) {
-      return false;
-    }
-    const strong = StringUtil.isStrongPassword(this.password);
-    this.obs_passwordErrMsg = strong ? undefined : kLocal.text.login_pwd_format_note;
-    return strong;
   }
 
   action_clearPassword(): void {

@@ -1,11 +1,11 @@
 import { createRef } from 'react';
 import { observer } from 'mobx-react';
-import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { PopupTheme } from '../../core';
 import { LumBaseController, LumLabel, LumWindow, QLButton, QLInputView } from '../../core/baseViews';
 import type { QLInput } from '../../core/baseViews/kit/QLInput';
-import { KeyboardBackdrop } from '../KeyboardBackdrop';
 import { KeyboardSlide } from '../KeyboardSlide';
+import { SlidingFormPage } from '../SlidingFormPage';
 import { RegisterStore } from './RegisterStore';
 
 interface CreateNicknameState {
@@ -88,47 +88,44 @@ export class CreateNickname extends LumBaseController<object, CreateNicknameStat
         hideStatusBar={this.props.hideStatusBar}
         navigationReturnStyle="hide"
         navigationTitle={this.state.titleShown ? text.login_create_nickname : undefined}>
-        <View style={styles.page}>
-          <KeyboardBackdrop />
-          <Animated.View
-            style={[styles.content, { transform: [{ translateY: this.slide.offset }] }]}
-            pointerEvents="box-none"
-            testID="create_nickname_content">
-            <View pointerEvents="none">
-              <LumLabel
-                text={text.login_create_nickname}
-                medium
-                textSize={28}
-                lineHeight={37}
-                onLayout={this.onTitleLayout}
-                testID="create_nickname_title"
-              />
-            </View>
-            <View style={styles.form} testID="create_nickname_form">
-              <QLInputView
-                ref={this.field}
-                type="input"
-                testID="create_nickname_input"
-                placeHoldString={text.login_nickname}
-                text={proposed}
-                isErrorState={store.obs_nicknameErrMsg !== ''}
-                descString={store.obs_nicknameErrMsg || text.login_nickname_note}
-                onTextChangedEvent={store.action_onNicknameInput}
-                onClearClick={store.action_clearNickname}
-              />
-            </View>
-            <QLButton
-              ref={this.doneButton}
-              text={text.base_done}
-              buttonStyle="stylish"
-              buttonStatus={enabled ? 'default' : 'disabled'}
-              supportTablet
-              style={styles.done}
-              testID="create_nickname_btn"
-              onClick={this.onDone}
+        <SlidingFormPage
+          slide={this.slide}
+          testID="create_nickname_content"
+          style={styles.page}
+          title={
+            <LumLabel
+              text={text.login_create_nickname}
+              medium
+              textSize={28}
+              lineHeight={37}
+              onLayout={this.onTitleLayout}
+              testID="create_nickname_title"
             />
-          </Animated.View>
-        </View>
+          }>
+          <View style={styles.form} testID="create_nickname_form">
+            <QLInputView
+              ref={this.field}
+              type="input"
+              testID="create_nickname_input"
+              placeHoldString={text.login_nickname}
+              text={proposed}
+              isErrorState={store.obs_nicknameErrMsg !== ''}
+              descString={store.obs_nicknameErrMsg || text.login_nickname_note}
+              onTextChangedEvent={store.action_onNicknameInput}
+              onClearClick={store.action_clearNickname}
+            />
+          </View>
+          <QLButton
+            ref={this.doneButton}
+            text={text.base_done}
+            buttonStyle="stylish"
+            buttonStatus={enabled ? 'default' : 'disabled'}
+            supportTablet
+            style={styles.done}
+            testID="create_nickname_btn"
+            onClick={this.onDone}
+          />
+        </SlidingFormPage>
       </LumWindow>
     );
   }
@@ -139,12 +136,7 @@ AppContext.moduleManager.registerModule(CreateNickname);
 
 const styles = StyleSheet.create({
   page: {
-    flex: 1,
-  },
-  content: {
-    flex: 1,
     paddingHorizontal: 24,
-    paddingTop: 24,
   },
   form: {
     marginTop: TITLE_GAP,

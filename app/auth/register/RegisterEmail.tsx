@@ -14,9 +14,9 @@ import {
 import type { BroadcastSubscription } from '../../core';
 import { StringUtil } from '../../core/util';
 import { ErrorShift } from '../ErrorShift';
-import { KeyboardBackdrop } from '../KeyboardBackdrop';
 import { KeyboardSlide } from '../KeyboardSlide';
 import { sheetStatusBarHidden } from '../sheetStatusBar';
+import { SlidingFormPage } from '../SlidingFormPage';
 import { UserBusiness } from '../UserBusiness';
 import { RegisterStore, type RegisterRoute } from './RegisterStore';
 
@@ -179,77 +179,74 @@ export class RegisterEmail extends LumBaseController<RegisterEmailProps, Registe
         hideStatusBar={sheetStatusBarHidden(this.props.hideStatusBar)}
         navigationTitle={titleShown ? text.login_create_account : undefined}
         renderFullScreen={() => this.renderDialogs()}>
-        <View style={[styles.page, { paddingHorizontal: kWindow.getHorizontalPadding('exactlyWidth') }]}>
-          <KeyboardBackdrop />
-          <Animated.View
-            style={[styles.content, { transform: [{ translateY: this.slide.offset }] }]}
-            pointerEvents="box-none"
-            testID="register_content">
-            <View pointerEvents="none">
-              <LumLabel
-                ref={this.title}
-                text={title}
-                bold
-                textSize={36}
-                onLayout={this.onTitleLayout}
-                testID="register_title"
-              />
-            </View>
-            <View style={styles.form} testID="register_form">
-              <QLInputView
-                type="withbutton"
-                placeHoldString={text.ucenter_region}
-                btnText={text.base_change}
-                text={store.obs_region?.countryName ?? ''}
-                clickable={false}
-                forceHideRightImageView
-                testID="register_region"
-                onBtnBlock={this.onChangeRegion}
-              />
+        <SlidingFormPage
+          slide={this.slide}
+          testID="register_content"
+          style={{ paddingHorizontal: kWindow.getHorizontalPadding('exactlyWidth') }}
+          title={
+            <LumLabel
+              ref={this.title}
+              text={title}
+              bold
+              textSize={36}
+              onLayout={this.onTitleLayout}
+              testID="register_title"
+            />
+          }>
+          <View style={styles.form} testID="register_form">
+            <QLInputView
+              type="withbutton"
+              placeHoldString={text.ucenter_region}
+              btnText={text.base_change}
+              text={store.obs_region?.countryName ?? ''}
+              clickable={false}
+              forceHideRightImageView
+              testID="register_region"
+              onBtnBlock={this.onChangeRegion}
+            />
+            <QLInputView
+              type="input"
+              inputType="email"
+              placeHoldString={text.common_input_hint_email}
+              isErrorState={!!store.obs_emailErrMsg}
+              descString={store.obs_emailErrMsg ?? ''}
+              text={email}
+              enable={!this.linking}
+              forceHideRightImageView={this.linking}
+              style={styles.field}
+              testID="register_email"
+              onTextChangedEvent={store.action_changeEmail}
+              onFocusChange={this.onEmailFocus}
+              onClearClick={store.action_clearEmail}
+            />
+            <Animated.View style={{ transform: [{ translateY: this.errorShift.offset }] }}>
               <QLInputView
                 type="input"
-                inputType="email"
-                placeHoldString={text.common_input_hint_email}
-                isErrorState={!!store.obs_emailErrMsg}
-                descString={store.obs_emailErrMsg ?? ''}
-                text={email}
-                enable={!this.linking}
-                forceHideRightImageView={this.linking}
+                inputType="password"
+                maxLength={20}
+                placeHoldString={text.common_input_hint_pw}
+                descString={pwdValid ? text.login_pwd_required_note : (store.obs_passwordErrMsg ?? '')}
+                isErrorState={!pwdValid}
+                textContentType={this.linking ? 'none' : undefined}
                 style={styles.field}
-                testID="register_email"
-                onTextChangedEvent={store.action_changeEmail}
-                onFocusChange={this.onEmailFocus}
-                onClearClick={store.action_clearEmail}
+                testID="register_password"
+                onTextChangedEvent={this.onPasswordChanged}
+                onFocusChange={this.onPasswordFocus}
+                onClearClick={this.onClearPassword}
               />
-              <Animated.View style={{ transform: [{ translateY: this.errorShift.offset }] }}>
-                <QLInputView
-                  type="input"
-                  inputType="password"
-                  maxLength={20}
-                  placeHoldString={text.common_input_hint_pw}
-                  descString={pwdValid ? text.login_pwd_required_note : (store.obs_passwordErrMsg ?? '')}
-                  isErrorState={!pwdValid}
-                  textContentType={this.linking ? 'none' : undefined}
-                  style={styles.field}
-                  testID="register_password"
-                  onTextChangedEvent={this.onPasswordChanged}
-                  onFocusChange={this.onPasswordFocus}
-                  onClearClick={this.onClearPassword}
-                />
-                <QLButton
-                  ref={this.nextButton}
-                  iconName="ic_btn_arrow"
-                  buttonStatus={store.obs_isRegisterBtnEnable ? 'default' : 'disabled'}
-                  accessibilityLabel={text.accessibility_confirm}
-                  supportTablet
-                  style={styles.next}
-                  testID="register_btn"
-                  onClick={this.onNext}
-                />
-              </Animated.View>
-            </View>
-          </Animated.View>
-        </View>
+              <QLButton
+                ref={this.nextButton}
+                iconName="ic_btn_arrow"
+                buttonStatus={store.obs_isRegisterBtnEnable ? 'default' : 'disabled'}
+                accessibilityLabel={text.accessibility_confirm}
+                supportTablet
+                style={styles.next}
+                testID="register_btn"
+                onClick={this.onNext}
+              />
+            </Animated.View>
+          </View>
+        </SlidingFormPage>
       </LumWindow>
     );
   }
@@ -259,13 +256,6 @@ observer(RegisterEmail);
 AppContext.moduleManager.registerModule(RegisterEmail);
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-  },
-  content: {
-    flex: 1,
-    paddingTop: 24,
-  },
   form: {
     marginTop: TITLE_GAP,
   },

@@ -5,6 +5,7 @@ import { hostPlatform } from '../../core/host';
 import { Device, LumRequest, Log, Storage, StringUtil, type ApiResult } from '../../core/util';
 import { isRecord } from '../../core/util/ObjectUtil';
 import { UserCenterApi } from '../../core/util/UserCenterApi';
+import { AccountForm, isBlank } from '../AccountForm';
 import { AuthApi, type SignInData } from '../AuthApi';
 import { afterDismissal, readBleUpToWiFi, wantsNearPairing, type BleUpToWiFiContext } from '../BleUpToWiFi';
 import { nicknameError, saveNickname } from '../nickname';
@@ -49,10 +50,6 @@ const REGION_NOTICE_DELAY_MS = 500;
 
 function textOf(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-function isBlank(text: string | null | undefined): boolean {
-  return StringUtil.isEmpty(text);
 }
 
 /** A country from the cloud or the cache, or none when the entry cannot be shown and sent. */
@@ -108,7 +105,7 @@ function hasCode(list: RegionInfo[] | undefined, countryCode: string): boolean {
  * else the last cached copy, else the built-in list) and the server-area flags of a country code, which the
  * user centre's About screen uses too.
  */
-export class RegisterStore {
+export class RegisterStore extends AccountForm {
   static readonly TAG = TAG;
   static readonly STORE_NAME = 'RegisterStore';
   static readonly FLAG_IN_EU = 1;
@@ -116,8 +113,6 @@ export class RegisterStore {
 
   /** The region shown in the form and sent with the registration; none until known. */
   obs_region: RegionInfo | undefined = undefined;
-  obs_emailErrMsg: string | undefined = undefined;
-  obs_passwordErrMsg: string | undefined = undefined;
   obs_isRegisterBtnEnable = false;
   /** The address has an account, and the password typed is not its password. */
   obs_isShowIncorrectDialog = false;
@@ -127,13 +122,8 @@ export class RegisterStore {
   obs_nicknameErrMsg = '';
   obs_isNextBtnEnable = false;
 
-  /** The address as typed, trimmed. */
-  email: string | undefined = undefined;
-  /**
-   * The password, held in memory for the pages of the flow (never a route prop). It is dropped when the
-   * registration ends: any way but going on to the e-mail verification, or when the flow reaches its nickname.
-   */
-  password: string | undefined = undefined;
+  // `password` is held in memory for the pages of the flow, never as a route prop. It is dropped when the
+  // registration ends: any way but going on to the e-mail verification, or when the flow reaches its nickname.
   /** A registration flow is open (the verification page reads it). */
   isRegistering = false;
   isBleUpToWiFiDevice = false;
@@ -156,10 +146,9 @@ export class RegisterStore {
   naRegions?: RegionInfo[];
 
   constructor() {
+    super();
     makeObservable<RegisterStore>(this, {
       obs_region: observableRef,
-      obs_emailErrMsg: observable,
-      obs_passwordErrMsg: observable,
       obs_isRegisterBtnEnable: observable,
       obs_isShowIncorrectDialog: observable,
       obs_overflowDialogMsg: observable,
@@ -168,8 +157,6 @@ export class RegisterStore {
       obs_isNextBtnEnable: observable,
       action_changeEmail: actionBound,
       action_clearEmail: actionBound,
-      action_verifyEmail: actionBound,
-      action_verifyPassword: actionBound,
       action_verifyRegister: actionBound,
       action_clearPassword: actionBound,
       action_verifyPswAfterPswInputChangeSilence: actionBound,
@@ -252,25 +239,6 @@ export class RegisterStore {
     this.obs_isRegisterBtnEnable = false;
   }
 
-  /** False for an empty address, leaving its error as it is; otherwise sets or clears the error. */
-  action_verifyEmail(): boolean {
-    if (isBlank(this.email)) {
-      return false;
-    }
-    const valid = StringUtil.isValidEmail(this.email);
-    this.obs_emailErrMsg = valid ? undefined : kLocal.text.login_email_format_note;
-    return valid;
-  }
-
-  action_verifyPassword(): boolean {
-    if (isBlank(this.password)) {
-      return false;
-    }
-    const strong = StringUtil.isStrongPassword(this.password);
-    this.obs_passwordErrMsg = strong ? undefined : kLocal.text.login_pwd_format_note;
-    return strong;
-  }
-
   /** A field was left: the button follows the address and then, only for a valid address, the password. */
   action_verifyRegister(): boolean {
     this.obs_isRegisterBtnEnable = this.action_verifyEmail() && this.action_verifyPassword();
@@ -309,12 +277,11 @@ export class RegisterStore {
    * signs in to it instead. Nothing is sent before the region is known or while a registration runs.
    */
   async action_register(): Promise<void> {
-    const { email, password, obs_region: region } = this;
-    if (this.registering || isBlank(email) || isBlank(password) || !region) {
+    const { email, password } = this;
+    if (isBlank(email) || isBlank(password)) {
       return;
     }
-    this.registering = true;
-    try {
+    await this.whileRegistering(async region => {
       const reply = await UserCenterApi.performRegister(
         email as string,
         password as string,
@@ -331,19 +298,16 @@ export class RegisterStore {
       } else {
         Toast.showToast(reply.msg || null);
       }
-    } finally {
-      this.registering = false;
-    }
+    });
   }
 
   /** Creates the account with the provider account linked to it, signed in at once. */
   async action_registerAndLinkAccount(): Promise<void> {
-    const { email, password, origin, unionId, refreshToken, obs_region: region } = this;
-    if (this.registering || !region || [email, password, origin, unionId, refreshToken].some(isBlank)) {
+    const { email, password, origin, unionId, refreshToken } = this;
+    if ([email, password, origin, unionId, refreshToken].some(isBlank)) {
       return;
     }
-    this.registering = true;
-    try {
+    await this.whileRegistering(async region => {
       const reply = await UserCenterApi.performRegisterAndLinkAccount(
         email as string,
         password as string,
@@ -356,6 +320,18 @@ export class RegisterStore {
         refreshToken as string,
       );
       await this.linkAnswered(reply as ApiResult<SignInData>, email as string);
+    });
+  }
+
+  /** Runs one registration request once the region is known, and none while another runs. */
+  private async whileRegistering(run: (region: RegionInfo) => Promise<void>): Promise<void> {
+    const region = this.obs_region;
+    if (this.registering || !region) {
+      return;
+    }
+    this.registering = true;
+    try {
+      await run(region);
     } finally {
       this.registering = false;
     }

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { KeyboardBackdrop } from './KeyboardBackdrop';
+import type { KeyboardSlide } from './KeyboardSlide';
+
+interface SlidingFormPageProps {
+  /** The keyboard slide that moves the content. */
+  slide: KeyboardSlide;
+  /** The large title above the form; touches on it go to the page behind. */
+  title: ReactNode;
+  /** The test id of the sliding content. */
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+/**
+ * The page of an account form: a title and the form, which slide up together with the keyboard, over a
+ * backdrop that puts the keyboard away when touched beside the form.
+ */
+export function SlidingFormPage({ slide, title, testID, style, children }: SlidingFormPageProps) {
+  return (
+    <View style={[styles.page, style]}>
+      <KeyboardBackdrop />
+      <Animated.View
+        style={[styles.content, { transform: [{ translateY: slide.offset }] }]}
+        pointerEvents="box-none"
+        testID={testID}>
+        <View pointerEvents="none">{title}</View>
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+  },
+  content: {
+    flex: 1,
+    paddingTop: 24,
+  },
+});

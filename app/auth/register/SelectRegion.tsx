@@ -38,13 +38,17 @@ export class SelectRegion extends LumBaseController<object, SelectRegionState> {
   private readonly selected = this.store.obs_region;
   private regions: RegionInfo[] = [];
 
-  constructor(props: object) {
-    super(props);
+  componentDidMount(): void {
+    super.componentDidMount();
     void this.load();
   }
 
+  /** The list, once per page; it draws when it arrives, unless the page has gone meanwhile. */
   private async load(): Promise<void> {
     const list = await this.store.fetchRegionList();
+    if (!this.mounted) {
+      return;
+    }
     this.regions = [...list.data.countries];
     this.setState(state => ({ loaded: state.loaded + 1 }));
   }

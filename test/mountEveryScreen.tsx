@@ -7,6 +7,8 @@ import type { HostPlatform } from '../app/core/host';
 import { ModuleManager } from '../app/core/context/ModuleManager';
 
 const MOUNTS = 100;
+/** A hundred mounts of a full form take seconds on a busy machine: the check is of what is left, not of speed. */
+const ROUTE_TIMEOUT_MS = 120_000;
 
 /** Everything a mounted screen may hold on to: host listeners, back-key and keyboard handlers, timers. */
 function held(sim: FullSimHost) {
@@ -53,6 +55,7 @@ export async function describeEveryScreenMounted(platform: HostPlatform): Promis
         render(<>{pages}</>).unmount();
         expect(held(sim)).toEqual(before);
       },
+      ROUTE_TIMEOUT_MS,
     );
   });
 }

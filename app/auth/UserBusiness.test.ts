@@ -12,6 +12,7 @@ import {
 } from '../../host/testing';
 import type { HostPlatform } from '../core/host';
 import { PopupTheme } from '../core';
+import { accountPassword } from './AccountPasswordStore';
 import { UserBusiness } from './UserBusiness';
 
 const LOGIN = '/api/oauth/login';
@@ -335,6 +336,15 @@ describe('UserBusiness routes', () => {
     const sim = await setUp();
     open();
     expect(sim.calls('NavigationHost', 'pushReact').map(e => e.args)).toEqual([args]);
+  });
+
+  it('hands a verification page its password in memory, never as a route prop', async () => {
+    const sim = await setUp();
+    UserBusiness.navigateToVerifyEmail({ type: '2', email: 'neo@kivo.test', password: 'Secret123' });
+    expect(sim.calls('NavigationHost', 'pushReact').map(e => e.args[3])).toEqual([
+      { type: '2', email: 'neo@kivo.test', isBleUpToWiFiDevice: 'false' },
+    ]);
+    expect(accountPassword().password).toBe('Secret123');
   });
 
   it.each([

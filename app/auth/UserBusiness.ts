@@ -1,6 +1,7 @@
 import { AppNavigator, PopupTheme } from '../core';
 import { LumRequest, Log, type ApiResult } from '../core/util';
 import { Toast } from '../core/baseViews';
+import { accountPassword } from './AccountPasswordStore';
 import { AuthApi, type PersonalInfo, type SignInData } from './AuthApi';
 import { VerifyEmailType } from './UserCenterRouter';
 import { isVerifiedFlag } from './verified';
@@ -25,6 +26,7 @@ export interface VerifyEmailRoute {
   type?: VerifyEmailType;
   showSkip?: boolean;
   email?: string;
+  /** Handed to the page in memory (`AccountPasswordStore`), never as a route prop. */
   password?: string;
   popup?: PopupTheme;
   isBleUpToWiFiDevice?: boolean;
@@ -191,6 +193,7 @@ export class UserBusiness {
   static navigateToVerifyEmail(route: VerifyEmailRoute): void {
     const { type, showSkip, email, password, popup, isBleUpToWiFiDevice, productID, bleName, popDeep } =
       route;
+    accountPassword().handOver(password);
     AppNavigator.pushReact(
       'VerifyEmail',
       undefined,
@@ -198,7 +201,6 @@ export class UserBusiness {
         type: type ?? VerifyEmailType.Register,
         showSkip,
         email,
-        password,
         popup,
         isBleUpToWiFiDevice: isBleUpToWiFiDevice === true ? 'true' : 'false',
         productID,

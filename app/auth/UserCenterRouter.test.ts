@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bootApp, Cloud, DEMO_EMAIL, FAILED_ANSWERS, type CloudAnswer } from '../../host/testing';
+import { accountPassword } from './AccountPasswordStore';
 import { FeedbackIssueType } from './FeedbackStore';
 import { UserCenterRouter, VerifyEmailType } from './UserCenterRouter';
 
@@ -46,14 +47,14 @@ describe('UserCenterRouter screens', () => {
       'navigateToBindEmail without popDeep',
       () => UserCenterRouter.navigateToBindEmail('Secret123', DEMO_EMAIL),
       'bindemail',
-      { password: 'Secret123', oldEmail: DEMO_EMAIL },
+      { oldEmail: DEMO_EMAIL },
       1,
     ],
     [
       'navigateToBindEmail with popDeep 0',
       () => UserCenterRouter.navigateToBindEmail('Secret123', DEMO_EMAIL, 0),
       'bindemail',
-      { password: 'Secret123', oldEmail: DEMO_EMAIL },
+      { oldEmail: DEMO_EMAIL },
       0,
     ],
     ['navigateToChangePassword', () => UserCenterRouter.navigateToChangePassword(), 'changepassword', {}, 0],
@@ -61,7 +62,7 @@ describe('UserCenterRouter screens', () => {
       'navigateToSetPassword',
       () => UserCenterRouter.navigateToSetPassword('Old12345'),
       'setpassword',
-      { oldPassword: 'Old12345' },
+      {},
       0,
     ],
     ['navigateDeleteAccount', () => UserCenterRouter.navigateDeleteAccount(), 'deleteaccount', {}, 0],
@@ -100,7 +101,7 @@ describe('UserCenterRouter screens', () => {
           popDeep: 1,
         }),
       'verifyemail',
-      { type: '2', email: 'neo@kivo.test', password: 'Secret123' },
+      { type: '2', email: 'neo@kivo.test' },
       1,
     ],
     [
@@ -118,6 +119,24 @@ describe('UserCenterRouter screens', () => {
     expect(sim.calls('NavigationHost', 'pushReact').map(e => e.args)).toEqual([
       [route, undefined, true, props, popDeep],
     ]);
+  });
+
+  it.each<[string, (password: string) => void]>([
+    ['BindEmail', password => UserCenterRouter.navigateToBindEmail(password, DEMO_EMAIL)],
+    ['SetPassword', password => UserCenterRouter.navigateToSetPassword(password)],
+    [
+      'VerifyEmail',
+      password =>
+        UserCenterRouter.navigateToVerifyEmail({ source: VerifyEmailType.ChangeEmail, email: DEMO_EMAIL, password }),
+    ],
+  ])('hands the password to %s in memory, never to the host', async (_label, open) => {
+    const sim = await setUp();
+    open('Secret123');
+    expect(accountPassword().password).toBe('Secret123');
+    expect(JSON.stringify(sim.journal)).not.toContain('Secret123');
+    // A later route without a password forgets it.
+    UserCenterRouter.navigateToVerifyEmail({ source: VerifyEmailType.Activate, email: DEMO_EMAIL });
+    expect(accountPassword().password).toBeUndefined();
   });
 });
 

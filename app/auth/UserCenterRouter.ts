@@ -3,6 +3,7 @@ import { Log } from '../core/util';
 import { NativeRequest } from '../core/util/NativeRequest';
 import { isOneFlag } from '../core/util/ObjectUtil';
 import { UserCenterApi } from '../core/util/UserCenterApi';
+import { accountPassword } from './AccountPasswordStore';
 import type { FeedbackIssueType } from './FeedbackStore';
 
 /** The kind of e-mail verification the verification page performs: its `type` prop. */
@@ -24,6 +25,7 @@ export interface UserCenterVerifyRoute {
   source?: VerifyEmailType;
   showSkip?: boolean;
   email?: string;
+  /** The account password of an e-mail change: handed to the page in memory, never as a route prop. */
   password?: string;
   popup?: PopupTheme;
   /** Pages removed beneath the verification page. */
@@ -89,11 +91,16 @@ async function feedbackAddress(
   return `${base}/${lang}/user/feedback-list?${queryOf(pairs)}`;
 }
 
-/** The one place that knows how to reach the account screens, the host's user-centre pages and feedback. */
+/**
+ * The one place that knows how to reach the account screens, the host's user-centre pages and feedback.
+ * The account password a later screen needs is handed over in memory (`AccountPasswordStore`), never as a
+ * route prop: the host keeps route props with its pages.
+ */
 export class UserCenterRouter {
   static navigateToVerifyEmail(route: UserCenterVerifyRoute): void {
     const { source, showSkip, email, password, popup, popDeep } = route;
-    push('VerifyEmail', { type: source, showSkip, email, password, popup }, popDeep ?? 0);
+    accountPassword().handOver(password);
+    push('VerifyEmail', { type: source, showSkip, email, popup }, popDeep ?? 0);
   }
 
   static navigateToResetPassword(email?: string): void {
@@ -120,16 +127,20 @@ export class UserCenterRouter {
     push('ChangeEmail', { email });
   }
 
+  /** The new-address page of an e-mail change; it finds the checked password in `AccountPasswordStore`. */
   static navigateToBindEmail(password: string, oldEmail: string, popDeep = 1): void {
-    push('BindEmail', { password, oldEmail }, popDeep);
+    accountPassword().handOver(password);
+    push('BindEmail', { oldEmail }, popDeep);
   }
 
   static navigateToChangePassword(): void {
     push('ChangePassword');
   }
 
+  /** The new-password page; it finds the checked current password in `AccountPasswordStore`. */
   static navigateToSetPassword(oldPassword: string): void {
-    push('SetPassword', { oldPassword });
+    accountPassword().handOver(oldPassword);
+    push('SetPassword');
   }
 
   static navigateDeleteAccount(): void {

@@ -31,3 +31,4 @@ export { LumDivider } from './views/LumDivider';
 export { LumGradientShadow } from './views/LumGradientShadow';
 export { Button } from './views/Button';
 export { LumParameterPicker } from './views/LumParameterPicker';
+export { HtmlText } from './views/HtmlText';

@@ -58,13 +58,7 @@ describe('UserCenterRouter screens', () => {
       0,
     ],
     ['navigateToChangePassword', () => UserCenterRouter.navigateToChangePassword(), 'changepassword', {}, 0],
-    [
-      'navigateToSetPassword',
-      () => UserCenterRouter.navigateToSetPassword('Old12345'),
-      'setpassword',
-      {},
-      0,
-    ],
+    ['navigateToSetPassword', () => UserCenterRouter.navigateToSetPassword('Old12345'), 'setpassword', {}, 0],
     ['navigateDeleteAccount', () => UserCenterRouter.navigateDeleteAccount(), 'deleteaccount', {}, 0],
     [
       'navigateDeleteAccountConfirm',
@@ -127,7 +121,11 @@ describe('UserCenterRouter screens', () => {
     [
       'VerifyEmail',
       password =>
-        UserCenterRouter.navigateToVerifyEmail({ source: VerifyEmailType.ChangeEmail, email: DEMO_EMAIL, password }),
+        UserCenterRouter.navigateToVerifyEmail({
+          source: VerifyEmailType.ChangeEmail,
+          email: DEMO_EMAIL,
+          password,
+        }),
     ],
   ])('hands the password to %s in memory, never to the host', async (_label, open) => {
     const sim = await setUp();

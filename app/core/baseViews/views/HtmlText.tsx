@@ -27,7 +27,17 @@ export interface HtmlTextProps {
  * content. Nothing of a text runs anyway (it is drawn with the toolkit's views, and no event attribute is
  * read), so this keeps such content from showing as text.
  */
-const DROPPED_TAGS = ['script', 'style', 'noscript', 'template', 'iframe', 'object', 'embed', 'frame', 'frameset'];
+const DROPPED_TAGS = [
+  'script',
+  'style',
+  'noscript',
+  'template',
+  'iframe',
+  'object',
+  'embed',
+  'frame',
+  'frameset',
+];
 const DEFAULT_TEXT_PROPS = { allowFontScaling: false };
 const SYSTEM_FONTS = [FontFace.regular];
 

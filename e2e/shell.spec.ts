@@ -32,7 +32,8 @@ test('the Android back key closes a host page above a script screen, then the sc
   platform,
 }) => {
   test.skip(platform !== 'android', 'only Android has a back key');
-  const [route] = await shell.routes();
+  // A screen that leaves the back key to the base class (some pages, as the e-mail verification, block it).
+  const route = 'demobutton';
   await shell.openRoute(route);
   // The host tells the screen it appeared once it is mounted, as a phone does.
   await shell.waitForAppear(route);

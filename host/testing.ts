@@ -30,7 +30,7 @@
 import { act, cleanup, render, type RenderResult } from '@testing-library/react';
 // The web build's registry: it can hand a registered screen's element to testing-library.
 import { AppRegistry } from 'react-native-web';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import type { ViewState } from '../app/core/baseViews/base/LumBaseController';
 import type { HostEventName } from '../app/core/host/eventPayloads';
 import type { SentPayload, SimHostOptions } from './SimHost';
@@ -99,6 +99,26 @@ export interface OpenedScreen extends RenderResult {
    * goes on to its next screen as the user sees it. Gives that page's queries, page and visibility.
    */
   openTop(): RenderResult & { page: SimPage; isShown(): boolean };
+}
+
+/**
+ * Fake timers with the performance clock left real. A faked one starts at 0 as the page renders, which the
+ * HTML text view takes for a render storm (and warns of); screens with such texts are timed with this.
+ */
+export function useFakeTime(): void {
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'clearImmediate',
+      'Date',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+    ],
+  });
 }
 
 let uninstall: (() => void) | undefined;

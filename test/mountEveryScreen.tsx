@@ -44,6 +44,13 @@ export async function describeEveryScreenMounted(platform: HostPlatform): Promis
         vi.useFakeTimers();
         // The dialog demo writes a console line on every render.
         vi.spyOn(console, 'log').mockImplementation(() => undefined);
+        // The HTML text view's development profiler takes StrictMode's double renders for a render storm.
+        const warn = console.warn.bind(console);
+        vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+          if (!String(args[0]).startsWith('You seem to update')) {
+            warn(...args);
+          }
+        });
         const sim = await bootApp({ platform });
         const before = held(sim);
         const pages = Array.from({ length: MOUNTS }, (_, i) => {

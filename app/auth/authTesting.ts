@@ -22,26 +22,6 @@ interface Sim {
   nav: { pages: { name: string; props: Record<string, unknown> }[] };
 }
 
-/**
- * Fake timers for a screen test, with the performance clock left real: a faked one starts at 0 as the page
- * renders, which the HTML text view takes for a render storm (and warns of).
- */
-export function useFakeTime(): void {
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'setImmediate',
-      'clearImmediate',
-      'Date',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-    ],
-  });
-}
-
 /** Lets the cloud's answers, and what they start, arrive; moves fake time on by `ms`. */
 export async function settle(ms = 0): Promise<void> {
   await act(() => vi.advanceTimersByTimeAsync(ms));

@@ -559,6 +559,7 @@ describe.each<HostPlatform>(['android', 'ios'])('VerifyEmail on %s', platform =>
       expect(journal).not.toContain(NEW_PASSWORD);
       expect(JSON.stringify(sim.calls('NavigationHost'))).not.toContain(NEW_PASSWORD);
       unmount();
+      await settle();
       const { accountPassword } = await import('../AccountPasswordStore');
       expect(accountPassword().password).toBeUndefined();
     });

@@ -72,8 +72,11 @@ export class VerifyEmailStore {
   private resendTimer: ReturnType<typeof setInterval> | undefined;
   private checkTimer: ReturnType<typeof setInterval> | undefined;
   private resending = false;
+  private codeSent = false;
   /** The page has gone on or has gone: answers that come later are ignored. */
   private ended = false;
+  /** The page has unmounted and not mounted again (React may mount a page again right away). */
+  private gone = false;
   /** Whether the page is what the user sees: the polling asks and acts only then. */
   private isShown: () => boolean = () => true;
 
@@ -107,7 +110,10 @@ export class VerifyEmailStore {
 
   /** The page is up: the code goes out (unless the e-mail change sent it), the count and the polling start. */
   start(): void {
-    if (this.type !== VerifyEmailType.ChangeEmail) {
+    this.ended = false;
+    this.gone = false;
+    if (this.type !== VerifyEmailType.ChangeEmail && !this.codeSent) {
+      this.codeSent = true;
       void this.register().sendRegisterEmail(false);
     }
     this.startResendTimer();
@@ -119,12 +125,16 @@ export class VerifyEmailStore {
   /** The page has gone: no timer outlives it, the password is forgotten, and late answers are ignored. */
   dispose(): void {
     this.ended = true;
+    this.gone = true;
     this.stopResendTimer();
     this.stopCheckTimer();
-    if (this.password !== undefined) {
-      this.password = undefined;
-      accountPassword().drop();
-    }
+    // Forgotten once this turn is over, unless the page has been mounted again in it.
+    void Promise.resolve().then(() => {
+      if (this.gone && this.password !== undefined) {
+        this.password = undefined;
+        accountPassword().drop();
+      }
+    });
   }
 
   get isResendEnabled(): boolean {

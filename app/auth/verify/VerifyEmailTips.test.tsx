@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HostPlatform } from '../../core/host';
-import { openScreen } from '../../../host/testing';
-import { settle, tap, useFakeTime } from '../authTesting';
+import { openScreen, useFakeTime } from '../../../host/testing';
+import { settle, tap } from '../authTesting';
 
 const EMAIL = 'new@kivo.test';
 const CHANGE_LINE = 'verify_tips_change_email';

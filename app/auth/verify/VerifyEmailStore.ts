@@ -256,7 +256,7 @@ export class VerifyEmailStore {
       case VerifyEmailType.Register:
         if (nearPairing) {
           // Registration ends here: a later e-mail change must not lead to the nickname page.
-          this.register().isRegistering = false;
+          this.register().endRegistration();
           AppNavigator.dismiss();
           afterDismissal(() => UserBusiness.navigateToNearPairing(context.productID, context.bleName, true));
           return;

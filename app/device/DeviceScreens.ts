@@ -10,6 +10,8 @@ export * from './pairing/guide/PairingTimeOutModal';
 export * from './pairing/guide/AddDeviceTurnOn';
 export * from './services/firmware/FirmwareVersion';
 export * from './services/wifi/WiFiSettings';
+export * from './services/faq/FAQs';
+export * from './services/faq/FAQDetail';
 export * from './services/share/home/ShareHome';
 export * from './services/share/users/ShareUser';
 export * from './services/share/users/ShareDevice';

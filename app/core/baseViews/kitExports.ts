@@ -29,6 +29,7 @@ export { ColorSelectView } from './kit/ColorSelectView';
 export { LumStatusBar } from './views/LumStatusBar';
 export { LumDivider } from './views/LumDivider';
 export { LumGradientShadow } from './views/LumGradientShadow';
+export { LumHtmlText } from './views/LumHtmlText';
 export { Button } from './views/Button';
 export { LumParameterPicker } from './views/LumParameterPicker';
 export { HtmlText } from './views/HtmlText';

@@ -179,7 +179,6 @@ AppContext.moduleManager.registerModule(WiFiSettings);
 
 const styles = StyleSheet.create({
   content: {
-    paddingHorizontal: 24,
     paddingBottom: 36,
     alignItems: 'stretch',
   },

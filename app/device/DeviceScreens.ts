@@ -16,3 +16,7 @@ export * from './services/share/home/ShareHome';
 export * from './services/share/users/ShareUser';
 export * from './services/share/users/ShareDevice';
 export * from './services/share/users/ShareDialog';
+export * from './services/help/SafetyProtection';
+export * from './services/help/AboutCustom';
+export * from './services/help/AboutTank';
+export * from './services/help/UserManualList';

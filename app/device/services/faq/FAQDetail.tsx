@@ -1,15 +1,9 @@
 import { observer } from 'mobx-react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import {
-  LumBaseController,
-  LumHtmlText,
-  LumImage,
-  LumLabel,
-  LumScrollView,
-  LumWindow,
-} from '../../../core/baseViews';
+import { LumBaseController, LumHtmlText, LumImage, LumLabel, LumScrollView } from '../../../core/baseViews';
 import { countRender } from '../../../core/baseViews/base/renderCount';
 import { ServicePictures } from '../ServicePictures';
+import { ServiceWindow } from '../ServiceWindow';
 import { openDeviceFeedback } from './faqFeedback';
 import { FAQStore, VoteType } from './FAQStore';
 
@@ -122,20 +116,13 @@ export class FAQDetail extends LumBaseController<FAQDetailProps> {
 
   render() {
     countRender(this, this.TAG);
-    const background = kTheme.color.background;
     return (
-      <LumWindow
+      <ServiceWindow
         hideStatusBar={this.props.hideStatusBar}
-        backgroundColor={background}
-        navigationBackground={background}
-        statusBarBackground={background}
-        navigationRightItem={kLocal.text.connect_go_feedback}
-        navigationRightItemColor={kTheme.color.accentLabel}
-        onNavigationRightItemPress={this.onFeedback}
-        supportTablet
-        containerWidth="maxWidth">
+        rightText={kLocal.text.connect_go_feedback}
+        onRightPress={this.onFeedback}>
         {this.renderArticle()}
-      </LumWindow>
+      </ServiceWindow>
     );
   }
 }

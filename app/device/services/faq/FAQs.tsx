@@ -2,17 +2,11 @@ import { Fragment } from 'react';
 import { observer } from 'mobx-react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { IoTDevice } from '../../../core';
-import {
-  LumBaseController,
-  LumDivider,
-  LumImage,
-  LumLabel,
-  LumScrollView,
-  LumWindow,
-} from '../../../core/baseViews';
+import { LumBaseController, LumDivider, LumImage, LumLabel, LumScrollView } from '../../../core/baseViews';
 import { countRender } from '../../../core/baseViews/base/renderCount';
 import { DeviceBusiness } from '../../pairing/DeviceBusiness';
 import { ServicePictures } from '../ServicePictures';
+import { ServiceWindow } from '../ServiceWindow';
 import { openDeviceFeedback } from './faqFeedback';
 import { FAQStore, type FAQArticle } from './FAQStore';
 
@@ -110,25 +104,18 @@ export class FAQs extends LumBaseController<FAQsProps> {
   render() {
     countRender(this, this.TAG);
     const { obs_showEmptyView, obs_articles } = this.store;
-    const background = kTheme.color.background;
     return (
-      <LumWindow
-        navigationTitle={kLocal.text.common_user_faqs}
+      <ServiceWindow
+        title={kLocal.text.common_user_faqs}
         hideStatusBar={this.props.hideStatusBar}
-        backgroundColor={background}
-        navigationBackground={background}
-        statusBarBackground={background}
-        navigationRightItem={kLocal.text.connect_go_feedback}
-        navigationRightItemColor={kTheme.color.accentLabel}
-        onNavigationRightItemPress={this.onFeedback}
-        supportTablet
-        containerWidth="maxWidth">
+        rightText={kLocal.text.connect_go_feedback}
+        onRightPress={this.onFeedback}>
         {obs_showEmptyView
           ? this.renderEmpty()
           : obs_articles.length > 0
             ? this.renderList(obs_articles)
             : null}
-      </LumWindow>
+      </ServiceWindow>
     );
   }
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type LayoutChangeEvent } from 'react-native';
-import { LumScrollView, LumWindow } from '../../../core/baseViews';
+import { LumScrollView } from '../../../core/baseViews';
+import { ServiceWindow } from '../ServiceWindow';
 
 interface HelpFrameProps {
   /** None on the pages that have no navigation title. */
@@ -11,22 +12,14 @@ interface HelpFrameProps {
   children?: ReactNode;
 }
 
-/** The frame of the device help pages: the theme's background behind bars and page, content that scrolls. */
+/** The frame of the device help pages: the service window with content that scrolls. */
 export function HelpFrame({ title, hideStatusBar, onLayout, children }: HelpFrameProps) {
-  const background = kTheme.color.background;
   return (
-    <LumWindow
-      navigationTitle={title}
-      hideStatusBar={hideStatusBar}
-      backgroundColor={background}
-      navigationBackground={background}
-      statusBarBackground={background}
-      supportTablet
-      containerWidth="maxWidth">
+    <ServiceWindow title={title} hideStatusBar={hideStatusBar}>
       <LumScrollView contentContainerStyle={styles.content} onLayout={onLayout}>
         {children}
       </LumScrollView>
-    </LumWindow>
+    </ServiceWindow>
   );
 }
 

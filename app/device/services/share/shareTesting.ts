@@ -1,19 +1,8 @@
 // What the sharing screens' tests share: time, taps and reading what a screen shows.
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { vi } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { picturesIn, settle, tap } from '../serviceTesting';
 
-/** Lets the cloud's answers, and what they start, arrive; moves fake time past the buttons' tap guard. */
-export async function settle(ms = 700): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
-
-export function tap(element: HTMLElement): void {
-  fireEvent.click(element);
-}
-
-export function tapText(text: string): void {
-  tap(screen.getByText(text));
-}
+export { settle, tap, tapText } from '../serviceTesting';
 
 /** Holds a finger on the element long enough for a long press. */
 export async function longPress(element: HTMLElement): Promise<void> {
@@ -38,8 +27,7 @@ export function ticks(): boolean[] {
 
 /** The name of the packaged picture drawn in an element. */
 export function pictureIn(element: HTMLElement): string {
-  const src = element.querySelector('img')?.getAttribute('src') ?? '';
-  return src.replace(/^.*\//, '').replace(/@3x.*$/, '');
+  return picturesIn(element)[0] ?? '';
 }
 
 /** The picture of the navigation bar's left button. */

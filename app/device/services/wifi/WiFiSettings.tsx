@@ -9,10 +9,10 @@ import {
   LumLabel,
   LumListItem,
   LumScrollView,
-  LumWindow,
 } from '../../../core/baseViews';
 import type { ControllerStateEvent } from '../../../core/baseViews/base/LumBaseController';
 import { countRender } from '../../../core/baseViews/base/renderCount';
+import { ServiceWindow } from '../ServiceWindow';
 import { WiFiSettingsStore } from './WiFiSettingsStore';
 
 interface WiFiSettingsProps {
@@ -155,21 +155,13 @@ export class WiFiSettings extends LumBaseController<WiFiSettingsProps, WiFiSetti
 
   render() {
     countRender(this, this.TAG);
-    const background = kTheme.color.background;
     return (
-      <LumWindow
-        navigationTitle={this.title}
-        hideStatusBar={this.props.hideStatusBar}
-        backgroundColor={background}
-        navigationBackground={background}
-        statusBarBackground={background}
-        supportTablet
-        containerWidth="maxWidth">
+      <ServiceWindow title={this.title} hideStatusBar={this.props.hideStatusBar}>
         <LumScrollView contentContainerStyle={styles.content}>
           {this.renderLevel()}
           {this.renderRows()}
         </LumScrollView>
-      </LumWindow>
+      </ServiceWindow>
     );
   }
 }

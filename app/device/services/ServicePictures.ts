@@ -1,7 +1,6 @@
 // The device-service screens' packaged pictures. On a phone the bundler hands each picture over as its asset
 // number (it picks the @3x file itself); the browser twin registers the same files (ServicePictures.web.ts).
 import commonEmptyIcon from './image/common_empty_icon.png';
-import commonGrayArrow from './image/common_gray_arrow.png';
 import deviceCustomTemp from './image/device_custom_temp.png';
 import deviceCustomTime from './image/device_custom_time.png';
 import deviceHacTankDrop from './image/device_hac_tank_drop.png';
@@ -32,7 +31,6 @@ const asset = (picture: unknown) => picture as number;
 /** By the picture's name; a night variant ends in "_dark". */
 export const ServicePictures = {
   common_empty_icon: asset(commonEmptyIcon),
-  common_gray_arrow: asset(commonGrayArrow),
   device_custom_temp: asset(deviceCustomTemp),
   device_custom_time: asset(deviceCustomTime),
   device_hac_tank_drop: asset(deviceHacTankDrop),

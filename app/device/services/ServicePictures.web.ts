@@ -2,7 +2,6 @@
 // that it is an asset number as on a phone.
 import { registerPicture } from '../../core/util/PictureAssets.web';
 import commonEmptyIcon from './image/common_empty_icon@3x.png?no-inline';
-import commonGrayArrow from './image/common_gray_arrow@3x.png?no-inline';
 import deviceCustomTemp from './image/device_custom_temp@3x.png?no-inline';
 import deviceCustomTime from './image/device_custom_time@3x.png?no-inline';
 import deviceHacTankDrop from './image/device_hac_tank_drop@3x.png?no-inline';
@@ -30,7 +29,6 @@ import faqHelpful from './image/faq_helpful@3x.png?no-inline';
 
 export const ServicePictures = {
   common_empty_icon: registerPicture(commonEmptyIcon, 120),
-  common_gray_arrow: registerPicture(commonGrayArrow, 16),
   device_custom_temp: registerPicture(deviceCustomTemp, 24),
   device_custom_time: registerPicture(deviceCustomTime, 24),
   device_hac_tank_drop: registerPicture(deviceHacTankDrop, 240),

@@ -2,7 +2,7 @@
 export type WiFiLevel = 1 | 2 | 3 | 4;
 
 /** A signal strength as the host gives it: a number (dBm or its unsigned one-byte form) or its text. */
-function numberOf(rssi: unknown): number | undefined {
+export function numberOf(rssi: unknown): number | undefined {
   if (typeof rssi === 'number') {
     return Number.isFinite(rssi) ? rssi : undefined;
   }

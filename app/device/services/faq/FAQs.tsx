@@ -5,6 +5,7 @@ import type { IoTDevice } from '../../../core';
 import { LumBaseController, LumDivider, LumImage, LumLabel, LumScrollView } from '../../../core/baseViews';
 import { countRender } from '../../../core/baseViews/base/renderCount';
 import { DeviceBusiness } from '../../pairing/DeviceBusiness';
+import { PairingPictures } from '../../pairing/PairingPictures';
 import { ServicePictures } from '../ServicePictures';
 import { ServiceWindow } from '../ServiceWindow';
 import { openDeviceFeedback } from './faqFeedback';
@@ -88,7 +89,7 @@ export class FAQs extends LumBaseController<FAQsProps> {
                   style={styles.question}
                 />
                 <LumImage
-                  source={ServicePictures.common_gray_arrow}
+                  source={PairingPictures.grayArrow}
                   width={16}
                   height={16}
                   style={{ tintColor: kTheme.color.labelUltraStrong }}

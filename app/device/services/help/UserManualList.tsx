@@ -5,7 +5,7 @@ import { LumBaseController, LumImage, LumLabel } from '../../../core/baseViews';
 import { countRender } from '../../../core/baseViews/base/renderCount';
 import { isRecord } from '../../../core/util';
 import { DeviceBusiness } from '../../pairing/DeviceBusiness';
-import { ServicePictures } from '../ServicePictures';
+import { PairingPictures } from '../../pairing/PairingPictures';
 import { HelpFrame } from './HelpFrame';
 import { openPdf } from './PdfViewer';
 
@@ -103,7 +103,7 @@ export class UserManualList extends LumBaseController<UserManualListProps, UserM
           style={[styles.desc, !manual.icon && styles.descAlone]}
         />
         <LumImage
-          source={ServicePictures.common_gray_arrow}
+          source={PairingPictures.grayArrow}
           width={16}
           height={16}
           style={{ tintColor: kTheme.color.labelWeak }}

@@ -1,6 +1,7 @@
 import { actionBound, makeObservable, observable } from 'mobx';
 import type { LocalKey } from '../../../core';
 import { StringUtil } from '../../../core/util';
+import { numberOf } from '../../pairing/wifi/WiFiLevel';
 import { nightPicture } from '../NightPicture';
 
 type LevelPicture = 'device_network_bad' | 'device_network_medium' | 'device_network_excellent';
@@ -48,18 +49,6 @@ const BANDS: SignalBand[] = [
     level: { word: 'device_wifi_strength_medium', color: '#FF9500', picture: 'device_network_medium' },
   },
 ];
-
-/** A signal reading as a number: a number or numeric text; none when missing or unreadable. */
-export function readRssi(value: unknown): number | null {
-  if (typeof value === 'number') {
-    return Number.isFinite(value) ? value : null;
-  }
-  if (typeof value !== 'string' || value.trim() === '') {
-    return null;
-  }
-  const number = Number(value.trim());
-  return Number.isFinite(number) ? number : null;
-}
 
 /** Received power is never above 0 dBm, so a positive reading is the host's unsigned byte form. */
 function isByteForm(rssi: number): boolean {
@@ -119,7 +108,7 @@ export class WiFiSettingsStore {
 
   /** The readings as the host passed them: the network name, the strength in dBm and the MAC address. */
   action_initWiFiSettings(ssid: unknown, rssi: unknown, mac: unknown): void {
-    const reading = readRssi(rssi);
+    const reading = numberOf(rssi) ?? null;
     this.transformRssi(reading);
     this.obs_deivceNetworkSSID = textOf(ssid);
     this.obs_deivceNetworkMACAddress = StringUtil.formatMACAddress(textOf(mac));

@@ -6,6 +6,7 @@ import type { HostEventPayloads } from '../../../core/host/eventPayloads';
 import { LumBaseController, LumLabel, LumScrollView, LumWindow, QLButton } from '../../../core/baseViews';
 import type { ControllerStateEvent } from '../../../core/baseViews/base/LumBaseController';
 import { countRender } from '../../../core/baseViews/base/renderCount';
+import { reportsOffline, showDeviceDisconnected } from '../DeviceDisconnect';
 import { FirmwarePicture } from './FirmwarePictures';
 import {
   FirmwareType,
@@ -36,10 +37,6 @@ function textProp(value: unknown): string {
 /** A version line: "V", the module's version, "_", the MCU's version. */
 function versions(module: string, mcu: string): string {
   return `V${module}_${mcu}`;
-}
-
-function isOffline(value: unknown): boolean {
-  return value === 0 || value === '0';
 }
 
 /**
@@ -86,21 +83,10 @@ class FirmwareVersion extends LumBaseController<FirmwareVersionProps> {
   }
 
   private readonly onDeviceState = (payload: HostEventPayloads['device-state-change']): void => {
-    if (
-      !this.viewVisible ||
-      String(payload.devicesn) !== this.sn ||
-      !isOffline(payload.reported?.connected)
-    ) {
+    if (!this.viewVisible || !reportsOffline(payload, this.sn)) {
       return;
     }
-    kDialog.showIdDialog(
-      '',
-      kLocal.text.device_disconnect_alert,
-      [kLocal.text.base_ok],
-      [kAppColor.main],
-      'disconnected',
-      () => kAppNavigator.pop(),
-    );
+    showDeviceDisconnected(() => kAppNavigator.pop());
   };
 
   private readonly onUpdatePress = async (): Promise<void> => {

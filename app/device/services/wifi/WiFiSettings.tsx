@@ -12,6 +12,7 @@ import {
 } from '../../../core/baseViews';
 import type { ControllerStateEvent } from '../../../core/baseViews/base/LumBaseController';
 import { countRender } from '../../../core/baseViews/base/renderCount';
+import { reportsOffline, showDeviceDisconnected } from '../DeviceDisconnect';
 import { ServiceWindow } from '../ServiceWindow';
 import { WiFiSettingsStore } from './WiFiSettingsStore';
 
@@ -25,14 +26,6 @@ interface WiFiSettingsProps {
 
 interface WiFiSettingsState {
   viewVisible: boolean;
-}
-
-const DISCONNECTED_DIALOG = 'disconnected';
-
-/** A device went offline: its report carries `connected` 0. */
-function reportsOffline(reported: Record<string, unknown> | undefined): boolean {
-  const connected = reported?.connected;
-  return connected === 0 || connected === '0';
 }
 
 /** The Wi-Fi connection of one device as the host knows it: level, network name, strength and MAC address. */
@@ -75,19 +68,9 @@ export class WiFiSettings extends LumBaseController<WiFiSettingsProps, WiFiSetti
   }
 
   private readonly onDeviceStateChange = (event: HostEventPayloads['device-state-change']): void => {
-    const deviceSn = this.props.deviceSn;
-    if (!this.state.viewVisible || !deviceSn || String(event.devicesn) !== deviceSn) {
-      return;
-    }
-    if (reportsOffline(event.reported)) {
+    if (this.state.viewVisible && reportsOffline(event, this.props.deviceSn ?? '')) {
       // Only a notice: the readings stay on screen.
-      kDialog.showIdDialog(
-        '',
-        kLocal.text.device_disconnect_alert,
-        [kLocal.text.base_ok],
-        [kAppColor.main],
-        DISCONNECTED_DIALOG,
-      );
+      showDeviceDisconnected();
     }
   };
 

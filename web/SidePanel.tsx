@@ -8,6 +8,7 @@ import { AppNavigator } from '../app/core/context/AppNavigator';
 import { HOST_EVENT_NAMES } from '../app/core/host/eventPayloads';
 import { switchPlatform } from './hostSetup';
 import { useSim } from './useSim';
+import { FirmwarePanel } from './panels/FirmwarePanel';
 import { IoTPanel } from './panels/IoTPanel';
 import { MailboxPanel } from './panels/MailboxPanel';
 import { PhotosPanel } from './panels/PhotosPanel';
@@ -358,6 +359,7 @@ export function SidePanel({ sim }: PanelProps) {
       <LinkOpener />
       <EventSender sim={sim} />
       <IoTPanel sim={sim} />
+      <FirmwarePanel sim={sim} />
       <PhotosPanel sim={sim} />
       <Journal sim={sim} />
     </aside>

@@ -9,6 +9,8 @@ export * from './pairing/guide/ResetDevice';
 export * from './pairing/guide/PairingTimeOutModal';
 export * from './pairing/guide/AddDeviceTurnOn';
 export * from './services/firmware/FirmwareVersion';
+export * from './services/firmware/UpdateFirmware';
+export * from './services/firmware/TqmUpdateFirmware';
 export * from './services/wifi/WiFiSettings';
 export * from './services/faq/FAQs';
 export * from './services/faq/FAQDetail';

@@ -64,6 +64,12 @@ export class SimFirmwareUpdates {
     request.cloud.onFirmwarePublished((sn, part) => this.install(sn, part));
   }
 
+  /** Chooses how the updates published from now on end. */
+  choose(outcome: FirmwareOutcome): void {
+    this.outcome = outcome;
+    this.sim.notify();
+  }
+
   /** Serials of the devices whose update is still to report something. */
   get installing(): string[] {
     return [...this.running.keys()];

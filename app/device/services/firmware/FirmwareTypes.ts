@@ -59,3 +59,12 @@ export function reportedText(value: unknown): string | undefined {
   }
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
+
+/** The `state` of one control of a device-state snapshot; none when the snapshot or the control is no record. */
+export function controlState(mixed: unknown, key: string): unknown {
+  if (!isRecord(mixed)) {
+    return undefined;
+  }
+  const control = mixed[key];
+  return isRecord(control) ? control.state : undefined;
+}

@@ -1,12 +1,13 @@
 import { actionBound, makeObservable, toJS } from 'mobx';
 import { Config, type IoTDevice } from '../../../core';
 import { Toast } from '../../../core/baseViews';
-import { isRecord, Log, Storage, StringUtil } from '../../../core/util';
+import { Log, Storage, StringUtil } from '../../../core/util';
 import { DeviceApi } from '../../pairing/DeviceApi';
 import { DeviceBusiness } from '../../pairing/DeviceBusiness';
 import {
   COOKING_MODEL_PREFIX,
   COOKING_OTA_MODEL_PREFIX,
+  controlState,
   FirmwareType,
   firmwareEntry,
   heldDevice,
@@ -37,14 +38,6 @@ const UPDATING_OTA = [1, 2, 4];
 /** Installed versions above these choose the cooking appliance's own progress screen. */
 const COOKING_MODULE_FLOOR = '1.2.96';
 const COOKING_MCU_FLOOR = '3.2.23';
-
-function controlState(mixed: unknown, key: string): unknown {
-  if (!isRecord(mixed)) {
-    return undefined;
-  }
-  const control = mixed[key];
-  return isRecord(control) ? control.state : undefined;
-}
 
 /** Strictly newer than the floor; a missing version is not. */
 function newerThan(version: string | undefined, floor: string): boolean {
@@ -140,6 +133,13 @@ export class FirmwareVersionStore {
     );
     void Storage.setItem(Config.deviceCacheKey(sn, Config.CACHE_OTA_START_TIME), String(Date.now()));
     return true;
+  }
+
+  /** The host no longer needs to know what was published last for the device. */
+  forgetPublished(sn: string): void {
+    if (sn) {
+      void Storage.removeItem(Config.deviceCacheKey(sn, Config.CACHE_FIRMWARE_VERSION));
+    }
   }
 
   /** The part is installed: the held device no longer announces an update for it. */

@@ -213,35 +213,14 @@ export abstract class FirmwareProgress extends LumBaseController<
     }
   }
 
+  /** The module's result: on success the MCU stage follows when one is announced. */
   checkModUpdateState(changed: boolean): void {
-    const module = firmwareEntry(this.device, FirmwareType.FIRMWARE_TYPE_MODULE);
-    const mcu = firmwareEntry(this.device, FirmwareType.FIRMWARE_TYPE_MCU);
-    const fields = this.eventFields(module?.newVersionNumber);
-    if (!changed) {
-      kUBC.sendEvent(UBC.ID.DeviceFirmwareFailure, fields);
-      this.fail();
-      return;
-    }
-    kUBC.sendEvent(UBC.ID.DeviceFirmwareSuccess, fields);
-    this.firmwareStore.action_updateSuccess(this.sn, FirmwareType.FIRMWARE_TYPE_MODULE);
-    if (isPending(mcu)) {
-      void this.chainMcu(module?.newVersionNumber, mcu?.newVersionNumber);
-    } else {
-      this.startUpdateSuccessAni(FirmwareType.FIRMWARE_TYPE_MODULE);
-    }
+    this.decideStage(FirmwareType.FIRMWARE_TYPE_MODULE, changed);
   }
 
+  /** The MCU's result: no stage follows it. */
   checkMcuUpdateState(changed: boolean): void {
-    const mcu = firmwareEntry(this.device, FirmwareType.FIRMWARE_TYPE_MCU);
-    const fields = this.eventFields(mcu?.newVersionNumber);
-    if (!changed) {
-      kUBC.sendEvent(UBC.ID.DeviceFirmwareFailure, fields);
-      this.fail();
-      return;
-    }
-    kUBC.sendEvent(UBC.ID.DeviceFirmwareSuccess, fields);
-    this.firmwareStore.action_updateSuccess(this.sn, FirmwareType.FIRMWARE_TYPE_MCU);
-    this.startUpdateSuccessAni(FirmwareType.FIRMWARE_TYPE_MCU);
+    this.decideStage(FirmwareType.FIRMWARE_TYPE_MCU, changed);
   }
 
   /** Reads the device state again after `ms` (a re-read already pending is replaced). */
@@ -275,6 +254,25 @@ export abstract class FirmwareProgress extends LumBaseController<
       this.fail();
     }
   };
+
+  private decideStage(type: FirmwareType, changed: boolean): void {
+    const module = firmwareEntry(this.device, FirmwareType.FIRMWARE_TYPE_MODULE);
+    const mcu = firmwareEntry(this.device, FirmwareType.FIRMWARE_TYPE_MCU);
+    const entry = type === FirmwareType.FIRMWARE_TYPE_MODULE ? module : mcu;
+    const fields = this.eventFields(entry?.newVersionNumber);
+    if (!changed) {
+      kUBC.sendEvent(UBC.ID.DeviceFirmwareFailure, fields);
+      this.fail();
+      return;
+    }
+    kUBC.sendEvent(UBC.ID.DeviceFirmwareSuccess, fields);
+    this.firmwareStore.action_updateSuccess(this.sn, type);
+    if (type === FirmwareType.FIRMWARE_TYPE_MODULE && isPending(mcu)) {
+      void this.chainMcu(module?.newVersionNumber, mcu?.newVersionNumber);
+    } else {
+      this.startUpdateSuccessAni(type);
+    }
+  }
 
   private async chainMcu(moduleVersion: string | undefined, mcuVersion: string | undefined): Promise<void> {
     this.startUpdateHalfAni();

@@ -11,19 +11,19 @@ import {
 } from '../../../../host/testing';
 import { FirmwareVersionStore } from './FirmwareVersionStore';
 import {
-  cacheKeys,
   FAN,
   FRYER,
+  NOW,
+  PUBLISH,
   PURIFIER,
   PURIFIER_PROPS,
+  STATE,
+  cacheKeys,
   patchDevice,
   setControls,
   settle,
 } from './firmwareTesting';
 
-const NOW = 1_760_000_000_000;
-const PUBLISH = '/api/upgrade/device/publish';
-const STATE = '/api/user-device/device/state';
 const FRYER_PROPS = { deviceSn: FRYER, module_firmware_version: '1.3.0', mcu_firmware_version: '3.3.0' };
 
 afterEach(async () => {

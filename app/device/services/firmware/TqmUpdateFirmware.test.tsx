@@ -10,10 +10,17 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../../../core/host';
 import { openScreen, type FullSimHost, type OpenOptions } from '../../../../host/testing';
-import { elapse, FRYER, patchDevice, setControls, settle } from './firmwareTesting';
+import {
+  FRYER,
+  PUBLISH,
+  STATE,
+  elapse,
+  patchDevice,
+  reportsByTest,
+  setControls,
+  settle,
+} from './firmwareTesting';
 
-const PUBLISH = '/api/upgrade/device/publish';
-const STATE = '/api/user-device/device/state';
 const PROPS = {
   deviceSn: FRYER,
   firmwareType: 'module',
@@ -34,11 +41,7 @@ async function open(options: OpenOptions = {}): Promise<Opened> {
     signedIn: true,
     props: PROPS,
     ...options,
-    setup: sim => {
-      // The test plays the device's reports itself: the simulated device never comes back by itself.
-      sim.firmware.outcome = 'never';
-      options.setup?.(sim);
-    },
+    ...reportsByTest(options),
   });
   await settle();
   return opened;

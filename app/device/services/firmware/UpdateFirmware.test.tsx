@@ -12,19 +12,20 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../../../core/host';
 import { FAILED_ANSWERS, openScreen, type FullSimHost, type OpenOptions } from '../../../../host/testing';
 import {
-  cacheKeys,
-  elapse,
   FAN,
+  NOW,
+  PUBLISH,
   PURIFIER,
   PURIFIER_PROPS,
+  STATE,
+  cacheKeys,
+  elapse,
   patchDevice,
+  reportsByTest,
   setControls,
   settle,
 } from './firmwareTesting';
 
-const NOW = 1_760_000_000_000;
-const PUBLISH = '/api/upgrade/device/publish';
-const STATE = '/api/user-device/device/state';
 const PROPS = {
   deviceSn: PURIFIER,
   firmwareType: 'module',
@@ -47,11 +48,7 @@ async function open(options: OpenOptions = {}): Promise<Opened> {
     signedIn: true,
     props: PROPS,
     ...options,
-    setup: sim => {
-      // The test plays the device's reports itself: the simulated device never comes back by itself.
-      sim.firmware.outcome = 'never';
-      options.setup?.(sim);
-    },
+    ...reportsByTest(options),
   });
   await settle();
   return opened;

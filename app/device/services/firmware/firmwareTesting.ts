@@ -16,6 +16,11 @@ interface SimDevices {
   appStore: { data: { devices: IoTDevice[] } };
 }
 
+/** The moment fake timers start at. */
+export const NOW = 1_760_000_000_000;
+export const PUBLISH = '/api/upgrade/device/publish';
+export const STATE = '/api/user-device/device/state';
+
 /** A purifier with module and MCU updates announced, installed 1.1.0 / 2.0.4, new 1.2.0 / 2.1.0. */
 export const PURIFIER = 'KVP1001B00023456';
 /** A fan with nothing announced. */
@@ -67,4 +72,22 @@ export async function cacheKeys(sn: string): Promise<Record<string, string | nul
   const names = ['cache_firmware_version', 'cache_ota_start_time', 'cache_ota_state'];
   const values = await Promise.all(names.map(name => AsyncStorage.getItem(`${sn}'_'${name}`)));
   return Object.fromEntries(names.map((name, i) => [name, values[i]]));
+}
+
+/** The simulated devices' side of firmware updates, as the helpers below change it. */
+interface DeviceScripting {
+  firmware: { outcome: string };
+}
+
+/**
+ * The set-up of a progress screen whose test plays the device's reports itself: the simulated device never
+ * comes back by itself; the test's own set-up runs after.
+ */
+export function reportsByTest<S extends DeviceScripting>(options: { setup?: (sim: S) => void }) {
+  return {
+    setup: (sim: S) => {
+      sim.firmware.outcome = 'never';
+      options.setup?.(sim);
+    },
+  };
 }

@@ -21,7 +21,7 @@ import {
   cacheKeys,
   patchDevice,
   setControls,
-  settle,
+  flush,
 } from './firmwareTesting';
 
 const FRYER_PROPS = { deviceSn: FRYER, module_firmware_version: '1.3.0', mcu_firmware_version: '3.3.0' };
@@ -34,7 +34,7 @@ afterEach(async () => {
 async function open(props: Record<string, unknown>, options: OpenOptions = {}) {
   vi.useFakeTimers({ now: NOW });
   const opened = await openScreen('FirmwareVersion', { signedIn: true, props, ...options });
-  await settle();
+  await flush();
   return opened;
 }
 
@@ -44,7 +44,7 @@ function text(label: string): string | null {
 
 async function pressUpdate() {
   fireEvent.click(screen.getByText('Update Firmware'));
-  await settle();
+  await flush();
 }
 
 function publishes(sim: FullSimHost) {
@@ -182,7 +182,7 @@ describe('FirmwareVersion starts an update', () => {
     const { sim } = await open(PURIFIER_PROPS);
     fireEvent.click(screen.getByText('Update Firmware'));
     fireEvent.click(screen.getByText('Update Firmware'));
-    await settle();
+    await flush();
     expect(publishes(sim)).toHaveLength(1);
     const keys = await cacheKeys(PURIFIER);
     expect(JSON.parse(keys.cache_firmware_version ?? '')).toEqual({

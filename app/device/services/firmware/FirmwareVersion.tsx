@@ -3,10 +3,11 @@ import { toJS } from 'mobx';
 import { StyleSheet, View } from 'react-native';
 import { Broadcaster, Config, type BroadcastSubscription } from '../../../core';
 import type { HostEventPayloads } from '../../../core/host/eventPayloads';
-import { LumBaseController, LumLabel, LumScrollView, LumWindow, QLButton } from '../../../core/baseViews';
+import { LumBaseController, LumLabel, LumScrollView, QLButton } from '../../../core/baseViews';
 import type { ControllerStateEvent } from '../../../core/baseViews/base/LumBaseController';
 import { countRender } from '../../../core/baseViews/base/renderCount';
 import { reportsOffline, showDeviceDisconnected } from '../DeviceDisconnect';
+import { ServiceWindow } from '../ServiceWindow';
 import { FirmwarePicture } from './FirmwarePictures';
 import {
   FirmwareType,
@@ -226,11 +227,7 @@ class FirmwareVersion extends LumBaseController<FirmwareVersionProps> {
     const pending = isPending(mcu) || isPending(module);
     const bottom = kWindow.contentBottomSafeAreaHeight;
     return (
-      <LumWindow
-        navigationTitle={this.title}
-        hideStatusBar={this.props.hideStatusBar}
-        backgroundColor={kTheme.color.background}
-        navigationBackground={kTheme.color.background}>
+      <ServiceWindow title={this.title} hideStatusBar={this.props.hideStatusBar}>
         <View style={[styles.page, { paddingBottom: pending ? bottom + BUTTON_HEIGHT : bottom }]}>
           {pending ? this.renderNewVersion(module, mcu) : this.renderLatestVersion()}
           {this.renderModels()}
@@ -243,7 +240,7 @@ class FirmwareVersion extends LumBaseController<FirmwareVersionProps> {
             onClick={() => void this.onUpdatePress()}
           />
         ) : null}
-      </LumWindow>
+      </ServiceWindow>
     );
   }
 }

@@ -18,7 +18,7 @@ import {
   patchDevice,
   reportsByTest,
   setControls,
-  settle,
+  flush,
 } from './firmwareTesting';
 
 const PROPS = {
@@ -43,7 +43,7 @@ async function open(options: OpenOptions = {}): Promise<Opened> {
     ...options,
     ...reportsByTest(options),
   });
-  await settle();
+  await flush();
   return opened;
 }
 
@@ -146,7 +146,7 @@ describe.each<HostPlatform>(['android', 'ios'])('TqmUpdateFirmware on %s', platf
     reports(o, 5);
     await elapse(6000);
     fireEvent.click(screen.getByText('Try again'));
-    await settle();
+    await flush();
     expect(published(o.sim)).toEqual([`ota-${FRYER}`]);
     expect(title()).toBe('Updating Firmware');
     expect(o.sim.dialog.dialogs).toEqual([]);
@@ -168,9 +168,9 @@ describe('a cooking-appliance update from the version screen', () => {
     vi.useFakeTimers();
     const version = await openScreen('FirmwareVersion', { signedIn: true, props: PROPS });
     version.sim.firmware.timing = { offlineAfterMs: 1000, backAfterMs: 4000 };
-    await settle();
+    await flush();
     fireEvent.click(screen.getByText('Update Firmware'));
-    await settle();
+    await flush();
     expect(version.sim.nav.top?.name).toBe('tqmupdatefirmware');
     version.openTop();
     await elapse(4000 + 6000 + 1100 + 4000 + 6000 + 1100);

@@ -23,7 +23,7 @@ import {
   patchDevice,
   reportsByTest,
   setControls,
-  settle,
+  flush,
 } from './firmwareTesting';
 
 const PROPS = {
@@ -50,7 +50,7 @@ async function open(options: OpenOptions = {}): Promise<Opened> {
     ...options,
     ...reportsByTest(options),
   });
-  await settle();
+  await flush();
   return opened;
 }
 
@@ -203,7 +203,7 @@ describe.each<HostPlatform>(['android', 'ios'])('UpdateFirmware on %s', platform
 
     vi.setSystemTime(NOW + 60_000);
     fireEvent.click(screen.getByText('Try again'));
-    await settle();
+    await flush();
     expect(o.sim.request.requestsTo('post', PUBLISH).map(r => r.param.deviceOtaId)).toEqual([
       `ota-${PURIFIER}`,
     ]);
@@ -226,7 +226,7 @@ describe.each<HostPlatform>(['android', 'ios'])('UpdateFirmware on %s', platform
     await elapse(6000);
     expect(title()).toBe('Update Failed');
     fireEvent.click(screen.getByText('Try again'));
-    await settle();
+    await flush();
     const published = o.sim.request.requestsTo('post', PUBLISH).map(r => r.param.deviceOtaId);
     expect(published).toEqual([`ota-mcu-${PURIFIER}`, `ota-mcu-${PURIFIER}`]);
     await elapse(180_000 - 1);
@@ -246,7 +246,7 @@ describe.each<HostPlatform>(['android', 'ios'])('UpdateFirmware on %s', platform
       expect((await cacheKeys(PURIFIER)).cache_firmware_version).toBeNull();
       // Nor is a refused Try again shown as an update under way.
       fireEvent.click(screen.getByText('Try again'));
-      await settle();
+      await flush();
       expect(title()).toBe('Update Failed');
     },
   );
@@ -410,7 +410,7 @@ describe('UpdateFirmware and the Android back key', () => {
     await elapse(6000);
     expect(title()).toBe('Update Failed');
     fireEvent.click(screen.getByText('Try again'));
-    await settle();
+    await flush();
     comesBack(o, { mcu: '2.1.0' });
     await elapse(7100);
     expect(title()).toBe('Update Successfully');
@@ -443,9 +443,9 @@ describe('a firmware update from the version screen', () => {
     vi.useFakeTimers({ now: NOW });
     const version = await openScreen('FirmwareVersion', { signedIn: true, props: PURIFIER_PROPS });
     version.sim.firmware.timing = { offlineAfterMs: 1000, backAfterMs: 5000 };
-    await settle();
+    await flush();
     fireEvent.click(screen.getByText('Update Firmware'));
-    await settle();
+    await flush();
     const progressPage = version.openTop();
     version.disappear();
     await elapse(5000 + 6000 + 1100);

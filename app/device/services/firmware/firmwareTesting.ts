@@ -53,8 +53,8 @@ export function setControls(sim: SimDevices, sn: string, controls: Record<string
   }
 }
 
-/** Lets every answer and write under way arrive (fake timers). */
-export async function settle(): Promise<void> {
+/** Lets every answer and write under way arrive without moving the fake clock. */
+export async function flush(): Promise<void> {
   await act(async () => {
     await vi.advanceTimersByTimeAsync(0);
   });

@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { AppNavigator, PopupTheme } from '../../core';
-import { HtmlText, LumBaseController, LumBottomDialog, LumLabel, QLButton } from '../../core/baseViews';
+import { LumBaseController, LumBottomDialog, LumHtmlText, LumLabel, QLButton } from '../../core/baseViews';
 import { FeedbackIssueType } from '../FeedbackStore';
 import { UserCenterRouter, VerifyEmailType } from '../UserCenterRouter';
 
@@ -54,13 +54,12 @@ export class VerifyEmailTips extends LumBaseController<VerifyEmailTipsProps> {
         onPress={this.onChangeEmail}
         accessibilityRole="button"
         testID="verify_tips_change_email">
-        <HtmlText
+        <LumHtmlText
           html={kLocal.text.email_verify_help_3_f}
-          width={kWindow.width - 2 * SHEET_PADDING}
+          contentWidth={kWindow.width - 2 * SHEET_PADDING}
           color={kTheme.color.labelStrong}
           fontSize={14}
           lineHeight={21}
-          regularFont
         />
       </TouchableOpacity>
     );

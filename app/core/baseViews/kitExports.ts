@@ -32,4 +32,3 @@ export { LumGradientShadow } from './views/LumGradientShadow';
 export { LumHtmlText } from './views/LumHtmlText';
 export { Button } from './views/Button';
 export { LumParameterPicker } from './views/LumParameterPicker';
-export { HtmlText } from './views/HtmlText';

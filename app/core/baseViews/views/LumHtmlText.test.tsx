@@ -21,6 +21,12 @@ describe('LumHtmlText', () => {
     expect(getComputedStyle(screen.getByText(/^Keep it/)).color).toBe('rgb(48, 48, 48)');
   });
 
+  it('takes the base line height', async () => {
+    await bootApp();
+    render(<LumHtmlText html="<p>Two<br>lines</p>" contentWidth={342} fontSize={14} lineHeight={21} />);
+    expect(getComputedStyle(screen.getByText(/^Two/)).lineHeight).toBe('21px');
+  });
+
   it('draws no markup, script, style sheet, frame or form of the text, and runs none of its handlers', async () => {
     const ran = vi.fn();
     (globalThis as Record<string, unknown>).ranFromHtml = ran;

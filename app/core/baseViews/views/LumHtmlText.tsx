@@ -12,6 +12,7 @@ export interface LumHtmlTextProps {
   /** The base text colour; inline styles win over it. */
   color?: string;
   fontSize?: number;
+  lineHeight?: number;
   /** The default face; the kit's regular face unless given. */
   fontFamily?: string;
   testID?: string;
@@ -79,11 +80,16 @@ export class LumHtmlText extends PureComponent<LumHtmlTextProps> {
 
   /** The same style object while its values stay, so the renderer keeps its layout. */
   private style(): MixedStyleDeclaration {
-    const { color, fontSize, fontFamily = REGULAR_FACE } = this.props;
-    const key = `${color}|${fontSize}|${fontFamily}`;
+    const { color, fontSize, lineHeight, fontFamily = REGULAR_FACE } = this.props;
+    const key = `${color}|${fontSize}|${lineHeight}|${fontFamily}`;
     if (key !== this.styleKey) {
       this.styleKey = key;
-      this.baseStyle = { fontFamily, ...(color && { color }), ...(fontSize && { fontSize }) };
+      this.baseStyle = {
+        fontFamily,
+        ...(color && { color }),
+        ...(fontSize && { fontSize }),
+        ...(lineHeight && { lineHeight }),
+      };
     }
     return this.baseStyle;
   }

@@ -114,6 +114,19 @@ describe('LumVerifyCode typing', () => {
     expect(touchable).toEqual(['none', 'auto', 'none', 'none']);
   });
 
+  it('lets the box that had the focus take touches once the keyboard was put away', async () => {
+    await mount();
+    const touchable = () =>
+      boxes().map(box => getComputedStyle(box.parentElement!.parentElement!).pointerEvents);
+    typeAlong('12');
+    act(() => boxes()[2].blur());
+    expect(focusedBox()).toBe(-1);
+    expect(touchable()).toEqual(['none', 'none', 'auto', 'none']);
+    act(() => boxes()[2].focus());
+    typeAlong('3');
+    expect(values()).toEqual(['1', '2', '3', '']);
+  });
+
   it('starts over in the first box after clearVerifyCode', async () => {
     const { ref, onInputDone } = await mount();
     typeAlong('987');

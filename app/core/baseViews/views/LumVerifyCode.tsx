@@ -27,6 +27,8 @@ interface LumVerifyCodeState {
   values: string[];
   /** The box with the focus; -1 for none. */
   focused: number;
+  /** The box that had the focus last; -1 until one had it. */
+  lastFocused: number;
 }
 
 const DEFAULT_BOXES = 4;
@@ -47,7 +49,7 @@ export class LumVerifyCode extends LumBaseView<LumVerifyCodeProps, LumVerifyCode
 
   constructor(props: LumVerifyCodeProps) {
     super(props);
-    this.state = { values: new Array<string>(boxCount(props)).fill(''), focused: -1 };
+    this.state = { values: new Array<string>(boxCount(props)).fill(''), focused: -1, lastFocused: -1 };
   }
 
   /** Focuses the first box; until a box has the focus no box takes touches. */
@@ -79,7 +81,7 @@ export class LumVerifyCode extends LumBaseView<LumVerifyCodeProps, LumVerifyCode
   }
 
   private focusBox(k: number): void {
-    this.setState({ focused: k });
+    this.setState({ focused: k, lastFocused: k });
     this.box(k)?.focus();
   }
 
@@ -162,8 +164,17 @@ export class LumVerifyCode extends LumBaseView<LumVerifyCodeProps, LumVerifyCode
 
   private onBoxFocus(i: number): void {
     if (this.state.focused !== i) {
-      this.setState({ focused: i });
+      this.setState({ focused: i, lastFocused: i });
     }
+  }
+
+  /**
+   * The one box that takes touches: the focused one; once the focus has gone (the keyboard was put away), the
+   * box that had it, so the user can tap back into the code.
+   */
+  private touchableBox(): number {
+    const { focused, lastFocused } = this.state;
+    return focused >= 0 ? focused : lastFocused;
   }
 
   private onBoxBlur(i: number): void {
@@ -176,13 +187,14 @@ export class LumVerifyCode extends LumBaseView<LumVerifyCodeProps, LumVerifyCode
     const { numbersOfCode: _n, onInput: _onInput, onInputDone: _onInputDone, style, ...rest } = this.props;
     const n = boxCount(this.props);
     const { values, focused } = this.state;
+    const touchable = this.touchableBox();
     return (
       <View {...rest} style={[styles.row, style]}>
         {Array.from({ length: n }, (_, i) => (
           <Observer key={i}>
             {() => (
               <View
-                pointerEvents={focused === i ? 'auto' : 'none'}
+                pointerEvents={touchable === i ? 'auto' : 'none'}
                 style={[styles.box, boxLook(values[i] ?? '', focused === i)]}
                 testID={`verify_code_box_${i}`}>
                 <LumTextInput

@@ -1,0 +1,174 @@
+import { createHash } from 'node:crypto';
+import { expect, test, type Shell } from './fixtures';
+
+const PASSWORD = 'Fresh2026';
+const UNVERIFIED = 'new@kivo.test';
+const UNVERIFIED_PASSWORD = 'Kivo2025';
+const FAN = 'KIVO_F1001_7A3C';
+
+/** Registers a new address on the registration page and waits for its verification page. */
+async function register(shell: Shell, email: string): Promise<void> {
+  await shell.openRoute('registeremail');
+  await expect(shell.top.getByTestId('register_region-text')).not.toHaveValue('');
+  await shell.top.getByTestId('register_email-text').fill(email);
+  await shell.top.getByTestId('register_password-text').fill(PASSWORD);
+  await shell.top.getByTestId('register_btn').click();
+  await shell.waitForAppear('verifyemail');
+  await expect(shell.top.getByTestId('verify_description')).toContainText(email);
+}
+
+/** The code of the newest mail in the side panel's mailbox of an address, once that many mails arrived. */
+async function mailedCode(shell: Shell, email: string, mails = 1): Promise<string> {
+  await shell.page.selectOption('[data-testid="mailbox-address"]', email);
+  const box = shell.page.locator('[data-testid="mail"][data-purpose="register"]');
+  await expect(box).toHaveCount(mails);
+  return (await box.first().locator('[data-testid="mail-code"]').textContent()) ?? '';
+}
+
+/** Types a code into the boxes, which take the focus when the page opens. */
+async function typeCode(shell: Shell, code: string): Promise<void> {
+  await expect(shell.top.getByTestId('verify_code_box_0').locator('input')).toBeFocused();
+  await shell.page.keyboard.type(code);
+}
+
+/** Neither the password nor its digest shows in the journal display, a route prop, a log line or the console. */
+async function expectPasswordKept(shell: Shell, password: string, consoleLines: string[]): Promise<void> {
+  const secrets = [password, createHash('md5').update(password, 'utf8').digest('hex')];
+  const journal = (await shell.page.locator('[data-testid="journal"]').textContent()) ?? '';
+  const { routes, calls } = await shell.sim(sim => ({
+    routes: JSON.stringify(sim.nav.pages.map(p => p.props)),
+    // Every host call but the requests themselves: those carry the digest to the cloud, as they must.
+    calls: JSON.stringify(sim.journal.filter(e => !(e.module === 'VelRequest' && e.op === 'request'))),
+  }));
+  for (const secret of secrets) {
+    expect(journal).not.toContain(secret);
+    expect(routes).not.toContain(secret);
+    expect(calls).not.toContain(secret);
+    expect(consoleLines.join('\n')).not.toContain(secret);
+  }
+}
+
+let consoleLines: string[] = [];
+
+test.beforeEach(async ({ shell, page }) => {
+  consoleLines = [];
+  page.on('console', message => consoleLines.push(message.text()));
+  await page.evaluate(() => window.localStorage.clear());
+  await shell.open();
+});
+
+test('registers, takes the code from the mailbox and goes on to the nickname page', async ({ shell }) => {
+  const email = 'coded@kivo.test';
+  await register(shell, email);
+  // No back button: the registration is done; the user verifies or skips.
+  await expect(shell.top.getByTestId('navigation_bar_back')).toHaveCount(0);
+  await expect(shell.top.getByText('Skip')).toBeVisible();
+  await typeCode(shell, await mailedCode(shell, email));
+  await shell.waitForAppear('createnickname');
+  expect(await shell.sim(sim => sim.nav.pages.map(p => p.name))).toEqual([
+    'kivo://nav/main/home',
+    'createnickname',
+  ]);
+  expect(await shell.sim((sim, address) => sim.request.cloud.accountByEmail(address)?.verified, email)).toBe(
+    true,
+  );
+  await expect(shell.page.locator('[data-testid="mailbox-account"]')).toHaveText('verified');
+  await expectPasswordKept(shell, PASSWORD, consoleLines);
+});
+
+test('registers, follows the link in the mail and the page goes on by itself', async ({ shell }) => {
+  const email = 'linked@kivo.test';
+  await register(shell, email);
+  await shell.page.selectOption('[data-testid="mailbox-address"]', email);
+  await shell.page.locator('[data-testid="mail"]').first().locator('[data-testid="mail-open-link"]').click();
+  await expect(shell.page.locator('[data-testid="host-toast"]')).toHaveText('Verified', { timeout: 10_000 });
+  await shell.waitForAppear('createnickname');
+  await expect(shell.top.getByTestId('create_nickname_input-text')).toHaveValue('linked');
+  await expectPasswordKept(shell, PASSWORD, consoleLines);
+});
+
+test('signed in with a Bluetooth-bound device waiting, an unverified account is activated, then near pairing opens', async ({
+  shell,
+}) => {
+  await shell.openRoute('loginemail', { isBleUpToWiFiDevice: true, productID: '11', bleName: FAN });
+  await shell.top.getByTestId('login_email-text').fill(UNVERIFIED);
+  await shell.top.getByTestId('login_password-text').fill(UNVERIFIED_PASSWORD);
+  await shell.top.getByTestId('login_btn').click();
+  await shell.waitForAppear('verifyemail');
+  expect(await shell.sim(sim => sim.nav.top?.props)).toEqual({
+    type: '3',
+    email: UNVERIFIED,
+    showSkip: false,
+    isBleUpToWiFiDevice: 'true',
+    productID: '11',
+    bleName: FAN,
+  });
+  await typeCode(shell, await mailedCode(shell, UNVERIFIED));
+  await shell.waitForTop('nearpairing');
+  const pushed = await shell.sim(sim =>
+    sim.calls('NavigationHost', 'pushReact').map(e => [e.args[0], e.args[3]]),
+  );
+  expect(pushed.at(-1)).toEqual([
+    'nearpairing',
+    { productID: '11', bleName: FAN, isBleUpToWiFiDevice: true },
+  ]);
+  expect(await shell.sim(sim => sim.nav.pages.map(p => p.name))).toEqual([
+    'kivo://nav/main/home',
+    'nearpairing',
+  ]);
+  await expectPasswordKept(shell, UNVERIFIED_PASSWORD, consoleLines);
+});
+
+test("a wrong code shows the cloud's message under emptied boxes; the next digit clears it", async ({
+  shell,
+}) => {
+  const email = 'mistyped@kivo.test';
+  await register(shell, email);
+  const code = await mailedCode(shell, email);
+  await typeCode(shell, code === '1111' ? '2222' : '1111');
+  await expect(shell.top.getByTestId('verify_error')).toHaveText('The verification code is incorrect');
+  for (let i = 0; i < 4; i++) {
+    await expect(shell.top.getByTestId(`verify_code_box_${i}`).locator('input')).toHaveValue('');
+  }
+  await shell.page.keyboard.type(code.slice(0, 1));
+  await expect(shell.top.getByTestId('verify_error')).toHaveText('');
+  await shell.page.keyboard.type(code.slice(1));
+  await shell.waitForAppear('createnickname');
+});
+
+test('resends the code once the count-down has run out, and the new code verifies', async ({
+  shell,
+  page,
+}) => {
+  await page.clock.install();
+  await shell.open();
+  const email = 'again@kivo.test';
+  await register(shell, email);
+  const resend = shell.top.getByTestId('verify_resend_btn');
+  await expect(resend).toHaveText('Resend 60s');
+  await expect(resend).toBeDisabled();
+  await page.clock.runFor(30_000);
+  await expect(resend).toHaveText('Resend 30s');
+  await page.clock.runFor(30_000);
+  await expect(resend).toHaveText('Resend');
+  await resend.click();
+  await expect(resend).toHaveText('Resend 60s');
+  const code = await mailedCode(shell, email, 2);
+  // The tap on Resend took the focus: the user taps back into the code.
+  await shell.top.getByTestId('verify_code_box_0').locator('input').click();
+  await typeCode(shell, code);
+  await shell.waitForAppear('createnickname');
+});
+
+test('the help pop-up draws its marked-up line and leads to the change of address', async ({ shell }) => {
+  const email = 'helped@kivo.test';
+  await register(shell, email);
+  await shell.top.getByTestId('verify_help_btn').click();
+  const popup = shell.page.locator('[data-testid="popup"]');
+  await expect(popup.getByText('Did not receive verification email?')).toBeVisible();
+  await expect(popup.getByText('change email address')).toBeVisible();
+  await popup.getByTestId('verify_tips_change_email').click();
+  await expect(popup).toHaveCount(0);
+  await shell.waitForTop('changeemail');
+  expect(await shell.sim(sim => sim.nav.top?.props)).toEqual({ email });
+});

@@ -91,6 +91,19 @@ describe('the simulated page stack', () => {
     expect(sim.nav.pages).toHaveLength(1);
   });
 
+  it('closes the newest pop-ups first when popped, then pages', async () => {
+    const sim = createSimHost();
+    sim.nav.pushReact('a', undefined, true, {}, 0);
+    sim.nav.pushReact('b', undefined, true, {}, 0);
+    await sim.nav.invoke('kivo://biz/rn/showPopup', { moduleName: 'First' });
+    await sim.nav.invoke('kivo://biz/rn/showPopup', { moduleName: 'Second' });
+    sim.nav.pop(true, 1);
+    expect(sim.nav.popups.map(p => p.moduleName)).toEqual(['First']);
+    expect(sim.nav.top?.name).toBe('b');
+    sim.nav.pop(true, 2);
+    expect([sim.nav.popups, sim.nav.top?.name]).toEqual([[], 'a']);
+  });
+
   it('turns links into pop-ups, script pages and stand-in pages', async () => {
     const sim = createSimHost();
     await sim.nav.invoke('kivo://biz/rn/showPopup', { moduleName: 'FeedbackDialog', animationType: 0, a: 1 });

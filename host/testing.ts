@@ -38,7 +38,7 @@ import { resetAlerts, shownAlerts, tapAlertButton } from './alert';
 import type { CloudMethod, CloudRequest } from './cloud';
 import { createSimHost, type FullSimHost } from './createSimHost';
 import { resetKeyboard } from './keyboard';
-import type { SimPage } from './modules/SimNavigationHost';
+import type { SimPage, SimPopup } from './modules/SimNavigationHost';
 import { installReactNativeShims, pressHardwareBack, setPhoneDimensions } from './rnShims';
 
 // The simulator's test hooks: tests under app/ reach the simulator through this module only.
@@ -99,6 +99,11 @@ export interface OpenedScreen extends RenderResult {
    * goes on to its next screen as the user sees it. Gives that page's queries, page and visibility.
    */
   openTop(): RenderResult & { page: SimPage; isShown(): boolean };
+  /**
+   * Mounts the newest pop-up the host shows (one the screen opened) in the same app, as the shell draws it over
+   * the page. Gives its queries, its entry on the host and whether the host still shows it.
+   */
+  openPopup(): RenderResult & { popup: SimPopup; isShown(): boolean };
 }
 
 /**
@@ -217,6 +222,7 @@ export async function openScreen(route: string, options: OpenOptions = {}): Prom
     alerts: () => shownAlerts().map(alert => alert.title),
     tapAlert: index => act(() => void tapAlertButton(index)),
     openTop: () => mountTop(sim),
+    openPopup: () => mountPopup(sim),
   };
 }
 
@@ -234,4 +240,19 @@ function mountTop(sim: FullSimHost): RenderResult & { page: SimPage; isShown(): 
   const rendered = render(element);
   act(() => sim.nav.pageMounted(page.id));
   return { ...rendered, page, isShown: () => sim.nav.pages.includes(page) };
+}
+
+function mountPopup(sim: FullSimHost): RenderResult & { popup: SimPopup; isShown(): boolean } {
+  const popup = sim.nav.popups[sim.nav.popups.length - 1];
+  if (!popup) {
+    throw new Error('the host shows no pop-up');
+  }
+  const route = popup.moduleName.toLowerCase();
+  if (!AppRegistry.getAppKeys().includes(route)) {
+    throw new Error(`no screen is registered as "${route}": is its module loaded by its screen pack?`);
+  }
+  const { element } = AppRegistry.getApplication(route, {
+    initialProps: { ...popup.props, moduleName: route, rootTag: popup.id },
+  });
+  return { ...render(element), popup, isShown: () => sim.nav.popups.includes(popup) };
 }

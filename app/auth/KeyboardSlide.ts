@@ -20,12 +20,15 @@ export type IOSKeyboardShowEvent = 'keyboardWillShow' | 'keyboardWillChangeFrame
 export interface KeyboardSlideOptions {
   /** The control that must stay above the keyboard; none while it is not mounted. */
   target: () => SlideTarget | null | undefined;
-  /** Where the content slides to when the keyboard would cover the target: 0 or below. */
-  slideTo: () => number;
-  /** The navigation-bar title shows once the content has slid this far up. */
-  titleDistance: () => number;
+  /**
+   * Where the content slides to when the keyboard would cover the target: 0 or below. Given the keyboard's top
+   * edge and the target's top edge on screen.
+   */
+  slideTo: (keyboardTop: number, targetTop: number) => number;
+  /** The navigation-bar title shows once the content has slid this far up; a form without one leaves it out. */
+  titleDistance?: () => number;
   /** The title is to show (true) or to go (false); called only when that changes. */
-  onTitleChange: (shown: boolean) => void;
+  onTitleChange?: (shown: boolean) => void;
   iosShowEvent?: IOSKeyboardShowEvent;
 }
 
@@ -67,7 +70,9 @@ export class KeyboardSlide {
       ),
       Keyboard.addListener(ios ? 'keyboardWillHide' : 'keyboardDidHide', this.onHide),
     ];
-    this.offsetListener = this.offset.addListener(({ value }) => this.follow(value));
+    if (this.options.onTitleChange) {
+      this.offsetListener = this.offset.addListener(({ value }) => this.follow(value));
+    }
   }
 
   /** Stops listening and gives the keyboard back to the host; the screen calls it when it unmounts. */
@@ -99,7 +104,7 @@ export class KeyboardSlide {
       }
       this.slideAllowed = false;
       // Never down: a form whose title was not laid out yet stays where it is.
-      this.slide(Math.min(0, this.options.slideTo()));
+      this.slide(Math.min(0, this.options.slideTo(keyboardTop, pageY)));
     });
   };
 
@@ -122,7 +127,7 @@ export class KeyboardSlide {
 
   /** The offset is handed on only when it crosses the title distance, up or down. */
   private follow(value: number): void {
-    const edge = -Math.abs(this.options.titleDistance());
+    const edge = -Math.abs(this.options.titleDistance?.() ?? 0);
     const crossedUp = this.published >= 0 && value <= edge;
     const crossedBack = this.published < 0 && value > edge;
     if (!crossedUp && !crossedBack) {
@@ -132,7 +137,7 @@ export class KeyboardSlide {
     const shown = value < 0;
     if (shown !== this.titleShown) {
       this.titleShown = shown;
-      this.options.onTitleChange(shown);
+      this.options.onTitleChange?.(shown);
     }
   }
 }

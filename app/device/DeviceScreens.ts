@@ -8,6 +8,7 @@ export * from './pairing/guide/AddDeviceGuide';
 export * from './pairing/guide/ResetDevice';
 export * from './pairing/guide/PairingTimeOutModal';
 export * from './pairing/guide/AddDeviceTurnOn';
+export * from './pairing/wifi/WiFiSetting';
 export * from './services/firmware/FirmwareVersion';
 export * from './services/firmware/UpdateFirmware';
 export * from './services/firmware/TqmUpdateFirmware';

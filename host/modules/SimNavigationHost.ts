@@ -135,8 +135,21 @@ export class SimNavigationHost implements NavigationHost {
     this.pushPage({ kind: 'native', name: page, props: { ...(params ?? {}) }, animated }, 0);
   }
 
+  /**
+   * Pops `count` pages. The host shows a pop-up as a page of its own over the stack, so a pop while pop-ups
+   * show closes the newest of them first.
+   */
   pop(_animated: boolean, count: number): void {
-    const n = Math.max(1, count || 1);
+    let n = Math.max(1, count || 1);
+    if (this.popups.length > 0) {
+      const closed = Math.min(n, this.popups.length);
+      this.popups = this.popups.slice(0, this.popups.length - closed);
+      n -= closed;
+      this.sim.notify();
+      if (n === 0) {
+        return;
+      }
+    }
     const keep = Math.max(this.pages.length - n, 1);
     if (keep >= this.pages.length) {
       return;

@@ -110,7 +110,8 @@ export class SimQLInputView {
   }
 
   focus(): boolean {
-    if (!this.enabled) {
+    // A "withbutton" field that is not clickable cannot be tapped into.
+    if (!this.enabled || (this.props.type === 'withbutton' && this.props.clickable === false)) {
       return false;
     }
     if (this.focused) {

@@ -133,6 +133,24 @@ describe('QLInput events', () => {
     expect(calls).toEqual(['text abc', 'visible true', 'button', 'return']);
   });
 
+  it('a "withbutton" field that is not clickable keeps its text from typing and focus; its button works', () => {
+    const calls: string[] = [];
+    const { field } = mount('android', {
+      type: 'withbutton',
+      btnText: 'Change',
+      clickable: false,
+      onTextChangedEvent: text => calls.push(`text ${text}`),
+      onFocusChange: focused => calls.push(`focus ${focused}`),
+      onBtnBlock: () => calls.push('button'),
+    });
+    act(() => {
+      field.type('abc');
+      field.focus();
+    });
+    fireEvent.click(screen.getByText('Change'));
+    expect(calls).toEqual(['button']);
+  });
+
   it('reports a tap on the clear icon', () => {
     const onClearClick = vi.fn();
     const onTextChangedEvent = vi.fn();

@@ -12,6 +12,7 @@ import {
 import { hostPlatform } from '../../../core/host';
 import { Log } from '../../../core/util';
 import { DeviceBusiness } from '../DeviceBusiness';
+import { CONNECT_BLE_MODAL } from '../guide/AddDeviceGuideStore';
 import { PairingPictures } from '../PairingPictures';
 import { UsedWiFiList, type UsedWiFi } from '../UsedWiFi';
 import { signalDbm, wifiSignalLevel } from './WiFiLevel';
@@ -32,7 +33,6 @@ type Timer = ReturnType<typeof setTimeout>;
 export const WIFI_SELECT_MODAL = 'WiFiSelectModal';
 export const WIFI_TIPS_MODAL = 'WiFiSettingTipsModal';
 export const WIFI_MAC_MODAL = 'WiFiMacModal';
-export const CONNECT_BLE_MODAL = 'ConnectBleModal';
 
 const POLLS_PER_RUN = 5;
 const POLL_MS = 1000;

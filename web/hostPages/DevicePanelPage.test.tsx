@@ -41,7 +41,10 @@ describe('the host device panel', () => {
     expect(panel.textContent).toContain('online');
   });
 
-  it.each(PANEL_ENTRIES.map(entry => [entry.label, entry] as const))(
+  const PAGES = PANEL_ENTRIES.filter(entry => !('popup' in entry));
+  const POPUPS = PANEL_ENTRIES.filter(entry => 'popup' in entry);
+
+  it.each(PAGES.map(entry => [entry.label, entry] as const))(
     'opens “%s” by its route or link, and back returns to the panel',
     async (label, entry) => {
       const sim = await openPanel();
@@ -53,6 +56,19 @@ describe('the host device panel', () => {
       }
       act(() => sim.nav.back());
       expect(top().getByTestId('device-panel')).toBeTruthy();
+    },
+  );
+
+  it.each(POPUPS.map(entry => [entry.label, entry] as const))(
+    'shows “%s” as a pop-up over the panel, and back closes it',
+    async label => {
+      const sim = await openPanel();
+      const depth = sim.nav.pages.length;
+      openEntry(sim, label);
+      expect(sim.nav.pages).toHaveLength(depth);
+      expect(sim.nav.popups.map(p => p.moduleName)).toEqual(['ConnectBleDesc']);
+      act(() => sim.nav.back());
+      expect(sim.nav.popups).toEqual([]);
     },
   );
 

@@ -10,6 +10,10 @@ function open(sim: FullSimHost, entry: PanelEntry, d: PanelDevice): void {
     void sim.nav.invoke(entry.link(d), {});
     return;
   }
+  if ('popup' in entry) {
+    void sim.nav.invoke('kivo://biz/rn/showPopup', { moduleName: entry.popup, ...entryProps(entry, d) });
+    return;
+  }
   sim.nav.pushReact(entry.route, undefined, true, entryProps(entry, d), 0);
 }
 
@@ -75,7 +79,9 @@ export function DevicePanelPage({ sim, page, onBack }: HostPageProps) {
                   data={{ 'data-label': entry.label }}
                   title={<span>{entry.label}</span>}
                   sub={
-                    <span className="host-row-route">{'link' in entry ? entry.link(d) : entry.route}</span>
+                    <span className="host-row-route">
+                      {'link' in entry ? entry.link(d) : 'popup' in entry ? entry.popup : entry.route}
+                    </span>
                   }
                 />
               ))}

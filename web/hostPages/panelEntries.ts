@@ -24,7 +24,13 @@ export interface LinkEntry extends EntryBase {
   link: (d: PanelDevice) => string;
 }
 
-export type PanelEntry = RouteEntry | LinkEntry;
+/** A script pop-up the host shows over the panel, with the props it gives it. */
+export interface PopupEntry extends EntryBase {
+  popup: string;
+  props?: (d: PanelDevice) => Record<string, unknown>;
+}
+
+export type PanelEntry = RouteEntry | LinkEntry | PopupEntry;
 
 const productId = ({ device }: PanelDevice) => String(device.productId ?? '');
 
@@ -96,6 +102,14 @@ export const PANEL_ENTRIES: PanelEntry[] = [
     route: 'VoiceAlexaGuide',
     props: () => ({ channel }),
   })),
+  // The host explains control over Bluetooth for a device bound over Bluetooth only, also on the way to adding one.
+  { group: 'Bluetooth', label: 'Bluetooth control', popup: 'ConnectBleDesc' },
+  {
+    group: 'Bluetooth',
+    label: 'Bluetooth control, then add a device',
+    popup: 'ConnectBleDesc',
+    props: () => ({ gotoAddDevice: true }),
+  },
   { group: 'Help', label: 'FAQs', route: 'FAQs', props: withSerial() },
   { group: 'Help', label: 'User manuals', route: 'UserManualList', props: withSerial() },
   {
@@ -147,7 +161,7 @@ export const PANEL_ENTRIES: PanelEntry[] = [
 ];
 
 /** The props of a row, without the missing values, as the host hands them over. */
-export function entryProps(entry: RouteEntry, d: PanelDevice): Record<string, unknown> {
+export function entryProps(entry: RouteEntry | PopupEntry, d: PanelDevice): Record<string, unknown> {
   const props = entry.props?.(d) ?? {};
   return Object.fromEntries(Object.entries(props).filter(([, v]) => v !== undefined && v !== null));
 }

@@ -40,6 +40,7 @@ const SLIDE_MS = 250;
 const KEYBOARD_MARGIN = 20;
 const SIDE_SPACE = 48;
 const BLE_BUTTON_MAX_WIDTH = 360;
+const LINK_SLOP = { top: 10, left: 10, bottom: 10, right: 10 };
 const SUCCESS_DIALOG_ID = 'P7AWSSuccessDialog';
 const HIDE_ALL_POPUPS = 'kivo://biz/rn/hideAllPopups';
 const SAVE_LABEL_COLOR = '#6A6C6D';
@@ -284,8 +285,8 @@ class WiFiSetting extends LumBaseController<WiFiSettingProps> {
 
   /**
    * The text up to "{0}" plainly; each later piece's highlighted part (up to "{1}") in the accent colour, and
-   * with the rest of the piece one tappable span that opens the MAC sheet. The spans stay in the line's flow,
-   * so they take no larger touch area than their own text.
+   * with the rest of the piece one tappable span that opens the MAC sheet. A span in a line of text takes no
+   * larger hit area; it keeps a press within 10 around it.
    */
   private renderHighlight(text: string) {
     const [first, ...rest] = text.split('{0}');
@@ -297,7 +298,12 @@ class WiFiSetting extends LumBaseController<WiFiSettingProps> {
         {rest.map((piece, i) => {
           const [highlighted, plain = ''] = piece.split('{1}');
           return (
-            <Text key={i} onPress={this.showMacSheet} accessibilityRole="link" suppressHighlighting>
+            <Text
+              key={i}
+              onPress={this.showMacSheet}
+              pressRetentionOffset={LINK_SLOP}
+              accessibilityRole="link"
+              suppressHighlighting>
               <Text style={{ color: kTheme.color.accentLabel }}>{highlighted}</Text>
               {plain}
             </Text>

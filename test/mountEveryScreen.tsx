@@ -27,6 +27,9 @@ function held(sim: FullSimHost) {
  */
 export async function describeEveryScreenMounted(platform: HostPlatform): Promise<void> {
   await bootApp({ platform });
+  // The colour-token manager is made on the first read of a token and follows night mode from then on, for the
+  // life of the script: made here, it is not counted against the first screen that reads a token.
+  void kV3ColorTheme.label_01;
   const routes = [...ModuleManager.registeredRoutes()];
 
   afterEach(() => {

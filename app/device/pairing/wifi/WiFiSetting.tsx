@@ -1,7 +1,6 @@
-import { createRef, memo, useMemo } from 'react';
+import { createRef } from 'react';
 import { observer } from 'mobx-react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
-import RenderHtml from 'react-native-render-html';
 import { KeyboardSlide, type SlideTarget } from '../../../auth/KeyboardSlide';
 import {
   AppNavigator,
@@ -15,6 +14,7 @@ import {
 import {
   LumBaseController,
   LumCheckBox,
+  LumHtmlText,
   LumLabel,
   LumWindow,
   QLButton,
@@ -44,24 +44,6 @@ const LINK_SLOP = { top: 10, left: 10, bottom: 10, right: 10 };
 const SUCCESS_DIALOG_ID = 'P7AWSSuccessDialog';
 const HIDE_ALL_POPUPS = 'kivo://biz/rn/hideAllPopups';
 const SAVE_LABEL_COLOR = '#6A6C6D';
-
-const BAND_FONTS = ['Manrope-Bold'];
-const BAND_BASE = { fontFamily: 'Manrope-Bold', lineHeight: 21 };
-const NO_FONT_SCALING = { allowFontScaling: false };
-
-/** The supported band, an HTML text of the text table, drawn with its inline styles and without font scaling. */
-const BandNote = memo(function BandNote({ html, width }: { html: string; width: number }) {
-  const source = useMemo(() => ({ html }), [html]);
-  return (
-    <RenderHtml
-      source={source}
-      contentWidth={width}
-      baseStyle={BAND_BASE}
-      systemFonts={BAND_FONTS}
-      defaultTextProps={NO_FONT_SCALING}
-    />
-  );
-});
 
 /**
  * The Wi-Fi step of adding a device: the network the device is to join and its password. All state lives in
@@ -315,8 +297,14 @@ class WiFiSetting extends LumBaseController<WiFiSettingProps> {
 
   private renderBandNote() {
     return (
-      <View style={styles.note} testID="wifi_setting_band">
-        <BandNote html={kLocal.text.connect_wifi_band_f} width={kWindow.width - SIDE_SPACE} />
+      <View style={styles.note}>
+        <LumHtmlText
+          html={kLocal.text.connect_wifi_band_f}
+          contentWidth={kWindow.width - SIDE_SPACE}
+          fontFamily="Manrope-Bold"
+          lineHeight={21}
+          testID="wifi_setting_band"
+        />
       </View>
     );
   }

@@ -105,6 +105,8 @@ export class SimAppStoreHost implements AppStoreHost {
       ...(android ? { email: email as string } : {}),
     };
     this.changed();
+    // Signed in, the host fetches the account's devices for its device list, as after any change of them.
+    void Promise.resolve().then(() => this.reloadDevices());
     return Promise.resolve(true);
   }
 

@@ -3,6 +3,7 @@ import type { FullSimHost } from '../../host/createSimHost';
 import type { SimAppliance } from '../../host/devices/SimAppliance';
 import { HostPageBar } from './HostPageBar';
 import { HostRow } from './HostRow';
+import { WELCOME_PAGE } from '../../host/accountHandOvers';
 import { ADD_DEVICE_PAGE, DEVICE_PANEL_PAGE } from './hostPageNames';
 
 interface DeviceListPageProps {
@@ -75,6 +76,17 @@ export function DeviceListPage({ sim }: DeviceListPageProps) {
         </button>
       </HostPageBar>
       <div className="standin-body">
+        {!sim.appStore.token && (
+          <div className="host-guest" data-testid="guest-entry">
+            <span>Sign in to see your devices and control them from anywhere.</span>
+            <button
+              type="button"
+              onClick={() => void sim.nav.invoke(WELCOME_PAGE, {})}
+              data-testid="guest-sign-in">
+              Sign In / Sign Up
+            </button>
+          </div>
+        )}
         {devices.length === 0 ? (
           <p className="host-empty" data-testid="no-devices">
             No devices yet. Add one with +.

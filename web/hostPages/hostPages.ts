@@ -1,10 +1,13 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native-web';
 import type { FullSimHost } from '../../host/createSimHost';
+import { REGION_PICKER, WELCOME_PAGE } from '../../host/accountHandOvers';
 import type { SimPage } from '../../host/modules/SimNavigationHost';
 import { DevicePanelPage } from './DevicePanelPage';
 import { ADD_DEVICE_PAGE, DEVICE_CONTROL_ROUTE, DEVICE_PANEL_PAGE } from './hostPageNames';
 import { ProductListPage } from './ProductListPage';
+import { RegionPickerPage } from './RegionPickerPage';
+import { WelcomePage } from './WelcomePage';
 
 export interface HostPageProps {
   sim: FullSimHost;
@@ -23,6 +26,8 @@ interface HostPageEntry {
 const HOST_PAGES: HostPageEntry[] = [
   { names: Object.values(ADD_DEVICE_PAGE), Page: ProductListPage },
   { names: [DEVICE_PANEL_PAGE], Page: DevicePanelPage },
+  { names: [WELCOME_PAGE], Page: WelcomePage },
+  { names: [REGION_PICKER], Page: RegionPickerPage },
 ];
 
 const bare = (name: string) => name.split('?')[0].toLowerCase();

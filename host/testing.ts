@@ -69,6 +69,8 @@ export interface BootOptions extends SimHostOptions {
 export interface OpenOptions extends BootOptions {
   /** The props the host pushes the page with. */
   props?: Record<string, unknown>;
+  /** False: the host mounts the screen but does not report it visible yet (a tab not chosen so far). */
+  shown?: boolean;
 }
 
 /** An opened screen: the simulator, the screen's page and testing-library's queries of the document. */
@@ -174,7 +176,8 @@ export async function bootApp(options: BootOptions = {}): Promise<FullSimHost> {
 /**
  * Starts the app on a fresh host and opens one registered screen as the host does: the page is pushed onto
  * the host's stack with its props, the screen is mounted through the registry under its route with
- * `moduleName` and `rootTag`, and once it is mounted the host reports it visible ("viewDidAppear").
+ * `moduleName` and `rootTag`, and once it is mounted the host reports it visible ("viewDidAppear"), unless
+ * `shown` is false.
  */
 export async function openScreen(route: string, options: OpenOptions = {}): Promise<OpenedScreen> {
   const sim = await bootApp(options);
@@ -194,7 +197,9 @@ export async function openScreen(route: string, options: OpenOptions = {}): Prom
     initialProps: { ...props, moduleName: name, rootTag: page.id },
   });
   const rendered = render(element);
-  act(() => sim.nav.pageMounted(page.id));
+  if (options.shown !== false) {
+    act(() => sim.nav.pageMounted(page.id));
+  }
 
   const visibility = (viewState: ViewState) =>
     act(() => sim.emit('controllerStateChange', { moduleName: name, viewState }));

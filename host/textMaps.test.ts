@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { builtInEnglishTexts } from '../app/core/local/en';
-import { HOST_ONLY_ENGLISH, ROOM_NAMES, simTextMaps } from './textMaps';
+import { HOST_ONLY_ENGLISH, PROFILE_ROW_TITLES, ROOM_NAMES, simTextMaps } from './textMaps';
 
 function parsed(lang: string): Record<string, string> {
   return JSON.parse(simTextMaps().get(lang) ?? 'null') as Record<string, string>;
@@ -12,10 +12,10 @@ function markers(text: string): string[] {
 }
 
 describe('simulated host text maps', () => {
-  it('gives English as the built-in table plus the keys only the host holds and its room names', () => {
+  it('gives English as the built-in table plus the keys only the host holds, its room names and row titles', () => {
     const builtIn = builtInEnglishTexts();
     expect(Object.keys(HOST_ONLY_ENGLISH).filter(key => key in builtIn)).toEqual([]);
-    expect(parsed('en')).toEqual({ ...builtIn, ...HOST_ONLY_ENGLISH, ...ROOM_NAMES });
+    expect(parsed('en')).toEqual({ ...builtIn, ...HOST_ONLY_ENGLISH, ...ROOM_NAMES, ...PROFILE_ROW_TITLES });
   });
 
   it.each(['de', 'es', 'fr', 'it'])('marks every %s text while keeping its markers intact', lang => {

@@ -73,6 +73,12 @@ export const ROOM_NAMES: Readonly<Record<string, string>> = {
   preset_room_kitchen: 'Kitchen',
 };
 
+/** The host's names of the Profile rows its global configuration adds, which the rows name by key. */
+export const PROFILE_ROW_TITLES: Readonly<Record<string, string>> = {
+  profile_shop: 'Kivo Shop',
+  profile_warranty: 'Warranty',
+};
+
 /** The app languages the simulated host has text maps for. */
 export const SIM_LANGUAGES = ['en', 'de', 'es', 'fr', 'it'] as const;
 
@@ -84,7 +90,12 @@ function pseudoTranslate(lang: string, text: string): string {
 let mapTexts: Map<string, string> | undefined;
 
 function buildMapTexts(): Map<string, string> {
-  const english: Record<string, string> = { ...builtInEnglishTexts(), ...HOST_ONLY_ENGLISH, ...ROOM_NAMES };
+  const english: Record<string, string> = {
+    ...builtInEnglishTexts(),
+    ...HOST_ONLY_ENGLISH,
+    ...ROOM_NAMES,
+    ...PROFILE_ROW_TITLES,
+  };
   const texts = new Map<string, string>([['en', JSON.stringify(english)]]);
   for (const lang of SIM_LANGUAGES.filter(l => l !== 'en')) {
     const translated = Object.fromEntries(

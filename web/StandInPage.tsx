@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { SimPage } from '../host/modules/SimNavigationHost';
 import { redact } from '../host/journal';
 import { HostPageBar } from './hostPages/HostPageBar';
@@ -6,6 +7,8 @@ interface StandInPageProps {
   page: SimPage;
   /** None on the host's root page. */
   onBack?: () => void;
+  /** What the page offers besides saying what was asked for. */
+  children?: ReactNode;
 }
 
 const KIND_TITLE: Record<string, string> = {
@@ -15,7 +18,7 @@ const KIND_TITLE: Record<string, string> = {
 };
 
 /** What the host would draw itself: the page says what the script side asked for. */
-export function StandInPage({ page, onBack }: StandInPageProps) {
+export function StandInPage({ page, onBack, children }: StandInPageProps) {
   const params = Object.keys(page.props).length > 0 ? JSON.stringify(redact(page.props), null, 2) : null;
   return (
     <div className="standin" data-testid="standin-page" data-kind={page.kind}>
@@ -31,6 +34,7 @@ export function StandInPage({ page, onBack }: StandInPageProps) {
             <pre>{params}</pre>
           </>
         )}
+        {children}
       </div>
     </div>
   );

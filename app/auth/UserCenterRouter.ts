@@ -1,6 +1,5 @@
 import { AppNavigator, PopupAnimation, PopupTheme, type RouteProps } from '../core';
-import { Log } from '../core/util';
-import { NativeRequest } from '../core/util/NativeRequest';
+import { Log, webPageUrl } from '../core/util';
 import { isOneFlag } from '../core/util/ObjectUtil';
 import { UserCenterApi } from '../core/util/UserCenterApi';
 import { accountPassword } from './AccountPasswordStore';
@@ -65,10 +64,8 @@ async function feedbackAddress(
   productId: string | number | null | undefined,
   issueType: FeedbackIssueType | null | undefined,
 ): Promise<string> {
-  const base = await NativeRequest.h5BaseUrl();
-  const lang = encodeURIComponent(textOf(kAppInfo.getCurrentLanguage()));
   if (!kAppStore.isLogin()) {
-    return `${base}/${lang}/user/help-and-feedback?login=false`;
+    return webPageUrl('/user/help-and-feedback?login=false');
   }
   const pairs: [string, string][] = [
     ['login', 'true'],
@@ -88,7 +85,7 @@ async function feedbackAddress(
   if (product) {
     pairs.push(['autoFill', textOf(product.seriesName)], ['modelName', textOf(product.model)]);
   }
-  return `${base}/${lang}/user/feedback-list?${queryOf(pairs)}`;
+  return webPageUrl(`/user/feedback-list?${queryOf(pairs)}`);
 }
 
 /**

@@ -1,2 +1,2 @@
-// Loading this pack registers its screens, in order.
-export {};
+// The Profile tab's pack: loading it registers the tab's screen.
+export * from './profile/Profile';

@@ -1,2 +1,4 @@
-// Loading this pack registers its screens, in order.
-export {};
+// The user-centre screens, in this order: loading each module registers its screen. FeedbackDialog,
+// PersonalInformation, AccountSecurity, EmailAddress, ChangeEmail, BindEmail, ChangePassword, SetPassword,
+// DeleteAccount, DeleteAccountConfirm, About, ContactUs, Settings, SettingsDialog, ChangeLanguage, Experimental.
+import './feedback/FeedbackDialog';

@@ -4,6 +4,7 @@ import type { FullSimHost } from '../../host/createSimHost';
 import { REGION_PICKER, WELCOME_PAGE } from '../../host/accountHandOvers';
 import type { SimPage } from '../../host/modules/SimNavigationHost';
 import { DevicePanelPage } from './DevicePanelPage';
+import { FeedbackWebPage } from './FeedbackWebPage';
 import { ADD_DEVICE_PAGE, DEVICE_CONTROL_ROUTE, DEVICE_PANEL_PAGE } from './hostPageNames';
 import { ProductListPage } from './ProductListPage';
 import { RegionPickerPage } from './RegionPickerPage';
@@ -30,6 +31,19 @@ const HOST_PAGES: HostPageEntry[] = [
   { names: [REGION_PICKER], Page: RegionPickerPage },
 ];
 
+/** Web pages the host's web view draws with more than the plain stand-in, by the end of their path. */
+const WEB_PAGES: { path: RegExp; Page: ComponentType<HostPageProps> }[] = [
+  { path: /\/user\/(help-and-feedback|feedback-list)$/, Page: FeedbackWebPage },
+];
+
+function pathOf(address: string): string {
+  try {
+    return new URL(address).pathname;
+  } catch {
+    return '';
+  }
+}
+
 const bare = (name: string) => name.split('?')[0].toLowerCase();
 
 /** The host's own drawing of a page, if it draws one. */
@@ -40,7 +54,8 @@ export function hostPageFor(page: SimPage): ComponentType<HostPageProps> | undef
     return page.name === DEVICE_CONTROL_ROUTE && !registered ? DevicePanelPage : undefined;
   }
   if (page.kind === 'web') {
-    return undefined;
+    const path = pathOf(page.name);
+    return WEB_PAGES.find(entry => entry.path.test(path))?.Page;
   }
   const name = bare(page.name);
   return HOST_PAGES.find(entry => entry.names.some(n => bare(n) === name))?.Page;

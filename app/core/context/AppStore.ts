@@ -9,10 +9,10 @@ import type {
   UserInfo,
 } from '../host/modules/AppStoreHost';
 import type { HostEventPayloads } from '../host/eventPayloads';
-import { readCategoryList, readDeviceList, readUserFields } from '../host/records';
+import { readAppGlobalConfig, readCategoryList, readDeviceList, readUserFields } from '../host/records';
 import { isPlainData, ownEntry } from '../host/values';
 import { Log } from '../util/Log';
-import { fromHost, hostRecord } from '../util/NativeRequest';
+import { fromHost } from '../util/NativeRequest';
 import { isRecord } from '../util/ObjectUtil';
 import { ObjectUtil } from '../util/ObjectUtil';
 import { Broadcaster } from './Broadcaster';
@@ -392,9 +392,21 @@ export class AppStore {
     Broadcaster.sendBroadcast(Broadcaster.ListenerDevicePaired, { deviceSn: sn, fromBluetooth: true });
   }
 
-  /** The host's global configuration, or none when it has none. */
-  async getAppGlobalConfig(): Promise<AppGlobalConfig | null> {
-    return hostRecord(await appStoreHost().getAppGlobalConfig()) as AppGlobalConfig | null;
+  /**
+   * The host's global configuration, or none when it has none or the host call failed; parts that cannot be
+   * read are left out.
+   */
+  async getAppGlobalConfig(): Promise<Partial<AppGlobalConfig> | null> {
+    try {
+      return readAppGlobalConfig(fromHost(await appStoreHost().getAppGlobalConfig()));
+    } catch (error) {
+      Log.w(
+        `global configuration unavailable: ${error instanceof Error ? error.message : String(error)}`,
+        undefined,
+        this.TAG,
+      );
+      return null;
+    }
   }
 
   getUserCountryCodeFromNative(): string {

@@ -1,8 +1,9 @@
 import * as v from 'valibot';
-import type { IoTCategory, IoTDevice, UserInfo } from './modules/AppStoreHost';
+import type { AppGlobalConfig, IoTCategory, IoTDevice, UserInfo } from './modules/AppStoreHost';
 import {
   finiteNumber,
   flag,
+  flagLike,
   isPlainData,
   listOf,
   looseRecordOf,
@@ -10,6 +11,7 @@ import {
   optional,
   plainData,
   plainRecord,
+  recordOf,
   recordList,
   text,
   textOrNumber,
@@ -199,4 +201,48 @@ export function readDeviceList(value: unknown): IoTDevice[] | undefined {
 export function readCategoryList(value: unknown): IoTCategory[] | undefined {
   const read = v.safeParse(categoryList, value);
   return read.success ? (read.output as unknown as IoTCategory[]) : undefined;
+}
+
+const profileItem = v.pipe(
+  recordOf({ title: text, url: text, icon: optionalText, needLogin: optional(flagLike) }),
+  v.transform(item => ({
+    title: item.title,
+    url: item.url,
+    icon: item.icon ?? '',
+    // The host's yes: true, 1 or "1"; anything else shows the row to everybody.
+    needLogin: item.needLogin === true || item.needLogin === 1 || item.needLogin === '1',
+  })),
+);
+
+const globalConfig = v.pipe(
+  plainRecord,
+  v.object({
+    profileItems: optional(listOf(profileItem)),
+    followUS: optional(recordOf({ url: text, icon: v.fallback(listOf(text), []) })),
+    recommendRoom: optional(listOf(recordOf({ text }))),
+  }),
+);
+
+/**
+ * The host's global configuration: each part that can be read (rows with a text title and address, the
+ * follow-us record with a text address, its icons that are texts; suggested rooms). A part missing or of the
+ * wrong shape is left out, so its reader keeps what it held. None when the value is not a record.
+ */
+export function readAppGlobalConfig(value: unknown): Partial<AppGlobalConfig> | null {
+  const read = v.safeParse(globalConfig, value);
+  if (!read.success) {
+    return null;
+  }
+  const config: Partial<AppGlobalConfig> = {};
+  const { profileItems, followUS, recommendRoom } = read.output;
+  if (profileItems) {
+    config.profileItems = profileItems;
+  }
+  if (followUS) {
+    config.followUS = followUS;
+  }
+  if (recommendRoom) {
+    config.recommendRoom = recommendRoom;
+  }
+  return config;
 }

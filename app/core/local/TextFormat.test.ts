@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { englishTable } from './en';
-import { fillFirst, singleLine, splitMarked } from './TextFormat';
+import { fillFirst, singleLine, splitMarked, textOfKey } from './TextFormat';
 import { HOST_ONLY_ENGLISH } from '../../../host/testing';
 
 const table = englishTable();
@@ -57,5 +57,20 @@ describe('singleLine', () => {
   it('turns the first line break into a blank and leaves later ones', () => {
     expect(singleLine('Change\nLogin\nPassword')).toBe('Change Login\nPassword');
     expect(singleLine(table.email_verify_title_f)).toBe('Email Verification');
+  });
+});
+
+describe('textOfKey', () => {
+  const texts = { ...table, odd: 7 };
+  it.each([
+    ['a key of the table', 'ucenter_about', 'About'],
+    ['a key the table lacks', 'profile_none', ''],
+    ['a member every record has', 'constructor', ''],
+    ['another such member', 'toString', ''],
+    ['an entry that is no text', 'odd', ''],
+    ['no text at all', 42, ''],
+    ['none', undefined, ''],
+  ])('gives %s its text or ""', (_case, key, expected) => {
+    expect(textOfKey(texts, key)).toBe(expected);
   });
 });

@@ -47,3 +47,15 @@ export function splitMarked(text: string): TextPiece[] {
 export function singleLine(text: string): string {
   return text.replace('\n', ' ');
 }
+
+/**
+ * The text of a key that the host or the cloud named (a configured row's title, a room's key): an own entry of
+ * the map that is a text, else "". Members every record has (constructor, toString…) are no keys of the table.
+ */
+export function textOfKey(texts: object, key: unknown): string {
+  if (typeof key !== 'string' || !Object.prototype.hasOwnProperty.call(texts, key)) {
+    return '';
+  }
+  const value: unknown = (texts as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : '';
+}

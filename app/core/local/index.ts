@@ -1,3 +1,3 @@
 export { Local } from './Local';
 export type { LocalKey, LocalText } from './Local';
-export { fillFirst, singleLine, splitMarked, type TextPiece } from './TextFormat';
+export { fillFirst, singleLine, splitMarked, textOfKey, type TextPiece } from './TextFormat';

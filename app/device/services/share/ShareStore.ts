@@ -1,5 +1,5 @@
 import { actionBound, makeObservable, observableRef, reaction } from 'mobx';
-import { AppNavigator } from '../../../core';
+import { AppNavigator, textOfKey } from '../../../core';
 import { Toast } from '../../../core/baseViews';
 import { ShareApi } from './ShareApi';
 import {
@@ -69,8 +69,7 @@ function roomTitle(room: MyRoomDevices): string {
     return room.roomName;
   }
   // A built-in room the text table has no words for keeps the name the server gave it.
-  const texts = kLocal.text as unknown as Record<string, string>;
-  return texts[room.roomNameI18Key] || room.roomName;
+  return textOfKey(kLocal.text, room.roomNameI18Key) || room.roomName;
 }
 
 function okButton(): string[] {

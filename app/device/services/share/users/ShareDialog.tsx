@@ -4,7 +4,7 @@ import { AppNavigator } from '../../../../core';
 import { LumBaseController, LumLabel } from '../../../../core/baseViews';
 import { countRender } from '../../../../core/baseViews/base/renderCount';
 import { LumTheme } from '../../../../core/theme';
-import { avatarPicture } from '../Avatar';
+import { avatarPicture } from '../../../../ucenter/avatar/Avatar';
 import { readDeviceParams } from '../ShareRecords';
 import { SharePictures } from '../SharePictures';
 import { ShareStore } from '../ShareStore';

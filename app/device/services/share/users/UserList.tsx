@@ -1,6 +1,6 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { LumBaseView, LumLabel } from '../../../../core/baseViews';
-import { avatarPicture } from '../Avatar';
+import { avatarPicture } from '../../../../ucenter/avatar/Avatar';
 import { SelectBox, rowStyles } from '../ShareControls';
 import { SharePictures } from '../SharePictures';
 import { ShareStore } from '../ShareStore';

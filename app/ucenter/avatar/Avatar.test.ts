@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { avatarPicture } from './Avatar';
-import { SharePictures } from './SharePictures';
+import { AvatarPictures } from './AvatarPictures';
 
 describe('avatarPicture', () => {
   it.each([
@@ -16,6 +16,6 @@ describe('avatarPicture', () => {
     [null, 4],
     [undefined, 4],
   ])('shows %j as picture %i', (value, picture) => {
-    expect(avatarPicture(value)).toBe(SharePictures.avatars[picture - 1]);
+    expect(avatarPicture(value)).toBe(AvatarPictures[picture - 1]);
   });
 });

@@ -1,4 +1,6 @@
-import { SharePictures } from './SharePictures';
+import { AvatarPictures } from './AvatarPictures';
+
+export { AvatarPictures };
 
 /** The avatar shown when a user's value names none of the nine pictures. */
 const DEFAULT_AVATAR = 4;
@@ -10,5 +12,5 @@ const DEFAULT_AVATAR = 4;
 export function avatarPicture(value: unknown): number {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   const chosen = typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= 9 ? n : DEFAULT_AVATAR;
-  return SharePictures.avatars[chosen - 1];
+  return AvatarPictures[chosen - 1];
 }

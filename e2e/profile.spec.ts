@@ -102,7 +102,7 @@ test('a photo picked in the feedback media dialog reaches the feedback page', as
   if (platform === 'android') {
     // The first time, Android asks before the app may read the photos.
     const consent = page.getByTestId('host-dialog');
-    await consent.getByText('Agree').click();
+    await consent.getByRole('button', { name: 'Agree', exact: true }).click();
   }
   await page.getByTestId('media-picker-sample').first().click();
 

@@ -303,6 +303,7 @@ class Profile extends LumBaseController<ProfileProps, ProfileState> {
           />
           <View style={styles.guestTextBox}>
             <LumLabel
+              style={[styles.guestText, { backgroundColor: kTheme.color.surface }]}
               text={text}
               textSize={13}
               medium
@@ -614,8 +615,15 @@ const styles = StyleSheet.create({
     left: 0,
     alignItems: 'center',
     justifyContent: 'flex-end',
+    paddingHorizontal: 6,
+    paddingBottom: 14,
+  },
+  guestText: {
+    borderRadius: 10,
     paddingHorizontal: 8,
-    paddingBottom: 18,
+    paddingVertical: 2,
+    opacity: 0.92,
+    overflow: 'hidden',
   },
   list: {
     alignSelf: 'center',

@@ -116,7 +116,14 @@ export class VoiceServicesView extends LumBaseView<VoiceServicesViewProps> {
           style={styles.fill}>
           <Image source={UcenterPictures.voiceBackground} style={styles.background} />
           <Image source={row.icon} style={styles.icon} />
-          <LumLabel text={row.title} textSize={16} textColor={kTheme.color.labelStrong} numberOfLines={1} />
+          <LumLabel
+            text={row.title}
+            textSize={16}
+            textColor={kTheme.color.labelStrong}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={styles.title}
+          />
         </LumGradientShadow>
       </TouchableOpacity>
     );
@@ -169,5 +176,8 @@ const styles = StyleSheet.create({
     width: 28,
     height: 28,
     marginRight: 8,
+  },
+  title: {
+    flexShrink: 1,
   },
 });

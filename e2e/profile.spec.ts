@@ -89,7 +89,11 @@ test('signed in, each row of the Profile tab opens its page', async ({ shell, pa
   await expect(shell.top.getByTestId('profile_experimental').getByTestId('list_item_dot')).toHaveCount(0);
 });
 
-test('a photo picked in the feedback media dialog reaches the feedback page', async ({ shell, page, platform }) => {
+test('a photo picked in the feedback media dialog reaches the feedback page', async ({
+  shell,
+  page,
+  platform,
+}) => {
   await page.click('[data-testid="sign-in-demo"]');
   await shell.sim(sim => Object.assign(sim.picker, { library: 'granted' }));
   await openProfileTab(shell);

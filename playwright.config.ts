@@ -12,7 +12,8 @@ export default defineConfig<ShellOptions>({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   reporter: [['list'], ['./e2e/summary-reporter.ts']],
-  timeout: 30_000,
+  // Whole user flows (several pages, two accounts) on a busy machine: the limit is for a hung test, not for speed.
+  timeout: 60_000,
   expect: { timeout: 10_000 },
   use: {
     browserName: 'chromium',

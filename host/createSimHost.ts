@@ -56,13 +56,14 @@ export function createSimHost(options: CreateSimHostOptions = {}): FullSimHost {
   const sim = new SimHost(options);
   const request = new SimVelRequest(sim);
   const appStore = new SimAppStoreHost(sim);
+  const system = new SimNativeSystem(sim);
   const modules: SimModules = {
     nav: new SimNavigationHost(sim),
     request,
     appStore,
     iot: new SimIoTHost(sim),
-    appInfo: new SimAppInfoHost(sim),
-    system: new SimNativeSystem(sim),
+    appInfo: new SimAppInfoHost(sim, system),
+    system,
     broadcast: new SimBroadcastHost(sim),
     events: new SimEventHost(),
     ubc: new SimUBCHost(),

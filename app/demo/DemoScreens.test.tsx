@@ -21,6 +21,8 @@ const ROUTES = [
   'DemoKeyboardAvoidingView',
   'demoLottie',
   'demoPicker',
+  'Debug',
+  'DebugLog',
 ];
 
 let consoleError: ReturnType<typeof vi.spyOn>;
@@ -65,6 +67,8 @@ describe('the demo screen pack', () => {
       KEYBOARD_DEMO_TITLE,
       'Lottie Demo',
       'Picker Demo',
+      'empty',
+      'empty',
     ]);
   });
 

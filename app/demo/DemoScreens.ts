@@ -13,3 +13,5 @@ import './DemoList';
 import './DemoKeyboardAvoidingView';
 import './DemoLottie';
 import './DemoPicker';
+import './Debug';
+import './DebugLog';

@@ -25,6 +25,19 @@ describe('KeyboardAvoidingBox', () => {
     expect(box()[property as 'height']).toBe('');
   });
 
+  it('stays where it is on iOS when asked to, and still gives way on Android', () => {
+    bootHost({ platform: 'ios' });
+    const { unmount } = render(<KeyboardAvoidingBox iosStays />);
+    expect(keyboardListenerCount('keyboardWillShow')).toBe(0);
+    act(() => showKeyboard(300));
+    expect(box().paddingBottom).toBe('');
+    unmount();
+    bootHost({ platform: 'android', window: { width: 390, height: 844 } });
+    render(<KeyboardAvoidingBox iosStays style={{ flex: 1 }} />);
+    act(() => showKeyboard(300));
+    expect(box().height).toBe('544px');
+  });
+
   it('lets go of the keyboard events when it goes away', () => {
     bootHost({ platform: 'ios' });
     const { unmount } = render(<KeyboardAvoidingBox />);

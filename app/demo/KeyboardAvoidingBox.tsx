@@ -13,6 +13,8 @@ import { Device } from '../core/util/Device';
 
 export interface KeyboardAvoidingBoxProps {
   style?: StyleProp<ViewStyle>;
+  /** On iOS the content stays where it is: only Android gives way to the keyboard. */
+  iosStays?: boolean;
   children?: ReactNode;
 }
 
@@ -24,7 +26,8 @@ interface KeyboardAvoidingBoxState {
 
 /**
  * Keeps its content clear of the keyboard: on iOS by adding the keyboard's height as space at its bottom (when
- * the keyboard starts to move), on Android by giving up that height (when the keyboard has moved).
+ * the keyboard starts to move), on Android by giving up that height (when the keyboard has moved). With
+ * `iosStays` it does nothing on iOS.
  */
 export class KeyboardAvoidingBox extends Component<KeyboardAvoidingBoxProps, KeyboardAvoidingBoxState> {
   state: KeyboardAvoidingBoxState = { keyboardHeight: 0, fullHeight: 0 };
@@ -32,6 +35,9 @@ export class KeyboardAvoidingBox extends Component<KeyboardAvoidingBoxProps, Key
 
   componentDidMount(): void {
     const ios = hostPlatform() === 'ios';
+    if (ios && this.props.iosStays) {
+      return;
+    }
     this.subscriptions = [
       Keyboard.addListener(ios ? 'keyboardWillShow' : 'keyboardDidShow', this.onShow),
       Keyboard.addListener(ios ? 'keyboardWillHide' : 'keyboardDidHide', this.onHide),

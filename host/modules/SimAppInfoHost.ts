@@ -1,5 +1,6 @@
 import type { AppInfoData, AppInfoHost } from '../../app/core/host';
 import type { SimHost } from '../SimHost';
+import type { SimNativeSystem } from './SimNativeSystem';
 import { simTextMaps } from '../textMaps';
 
 /** The host's app information, network environment and per-language text maps. */
@@ -20,7 +21,8 @@ export class SimAppInfoHost implements AppInfoHost {
   tablet = false;
   networkEnv = 3;
   customUrl = '';
-  logText = '';
+  /** Whether the user completes the share sheet the host offers the log in. */
+  shareAnswer = true;
   newVersion = false;
   httpsVerify = true;
   userStyle = false;
@@ -33,7 +35,11 @@ export class SimAppInfoHost implements AppInfoHost {
     portCheck: 'https://help.sim.kivo.invalid/ports',
   };
 
-  constructor(private readonly sim: SimHost) {}
+  constructor(
+    private readonly sim: SimHost,
+    /** Where the script side's log lines land: the log this host keeps. */
+    private readonly system: SimNativeSystem,
+  ) {}
 
   getInfoSync(): AppInfoData {
     return { ...this.info };
@@ -65,12 +71,15 @@ export class SimAppInfoHost implements AppInfoHost {
     this.sim.notify();
   }
   getLogSync(): string {
-    return this.logText;
+    return this.system.logLines.join('\n');
   }
   clearLog(): void {
-    this.logText = '';
+    this.system.logLines.length = 0;
+    this.sim.notify();
   }
-  shareLog(): void {}
+  shareLog(): Promise<boolean> {
+    return Promise.resolve(this.shareAnswer);
+  }
   isNewVersion(): boolean {
     return this.newVersion;
   }

@@ -179,12 +179,14 @@ export class SimNavigationHost implements NavigationHost {
     this.actions.set(link.toLowerCase(), action);
   }
 
-  invoke(link: string, params: Record<string, unknown>): Promise<unknown> {
+  invoke(link: string, given: Record<string, unknown> | null): Promise<unknown> {
+    // A caller may hand no record at all (null); the host reads that as an empty one.
+    const params = given ?? {};
     const [path, query = ''] = link.split('?');
     const lower = path.toLowerCase();
     const action = this.actions.get(lower);
     if (action) {
-      action(new URLSearchParams(query), { ...(params ?? {}) });
+      action(new URLSearchParams(query), { ...params });
       this.sim.notify();
     } else if (lower === 'kivo://biz/rn/showpopup') {
       const { moduleName, animationType, ...props } = params;
@@ -213,7 +215,7 @@ export class SimNavigationHost implements NavigationHost {
         0,
       );
     } else if (lower.startsWith('kivo://')) {
-      const popDeep = POP_DEEP_PAGES.includes(lower) ? Number(params?.popDeep) || 0 : 0;
+      const popDeep = POP_DEEP_PAGES.includes(lower) ? Number(params.popDeep) || 0 : 0;
       this.pushPage({ kind: 'link', name: link, props: { ...params }, animated: true }, popDeep);
     } else {
       this.pushPage({ kind: 'web', name: link, props: { ...params }, animated: true }, 0);

@@ -46,3 +46,18 @@ describe('AppInfo switches', () => {
     expect(sim.calls('AppInfoHost', modify).map(e => e.args)).toEqual([[false], [true]]);
   });
 });
+
+describe('AppInfo.shareLog', () => {
+  it.each<[string, () => unknown, boolean]>([
+    ['a share', () => Promise.resolve(true), true],
+    ['a share as 1', () => Promise.resolve(1), true],
+    ['a cancelled share', () => Promise.resolve(false), false],
+    ['no answer', () => Promise.resolve(undefined), false],
+    ['a failed call', () => Promise.reject(new Error('no share sheet')), false],
+    ['an answer that is no promise', () => undefined, false],
+  ])('reads %s from the host as %s', async (_what, answer, expected) => {
+    const sim = bootHost();
+    sim.appInfo.shareLog = answer as () => Promise<boolean>;
+    await expect(AppInfo.shareLog()).resolves.toBe(expected);
+  });
+});

@@ -61,8 +61,13 @@ export const AppInfo = {
   clearLog(): void {
     host().clearLog();
   },
-  shareLog(): void {
-    host().shareLog();
+  /** Whether the host reports the log shared; a failed or unreadable answer is no share. */
+  async shareLog(): Promise<boolean> {
+    try {
+      return isOneFlag(await host().shareLog());
+    } catch {
+      return false;
+    }
   },
   // The switches below answer at once. Anything but the host's yes (a promise from a host that answers late
   // among them) reads as no, so a row gated on a new version never shows on a promise.

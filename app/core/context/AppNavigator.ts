@@ -83,7 +83,7 @@ export const AppNavigator = {
     nav().dismiss(animated);
   },
 
-  invokeNative(link: string, params: RouteProps = {}): Promise<unknown> {
+  invokeNative(link: string, params: RouteProps | null = {}): Promise<unknown> {
     return unwatched(nav().invoke(link, params));
   },
 

@@ -25,6 +25,15 @@ describe('LumSwitch', () => {
     expect(shownOn()).toBe(false);
   });
 
+  it('takes no taps while disabled and says so', () => {
+    bootHost();
+    const onValueChange = vi.fn();
+    render(<LumSwitch value disabled onValueChange={onValueChange} />);
+    fireEvent.click(screen.getByRole('switch'));
+    expect(onValueChange).not.toHaveBeenCalled();
+    expect(screen.getByRole('switch').getAttribute('aria-disabled')).toBe('true');
+  });
+
   it('shows off without a value and is 36 × 20 without a size', () => {
     bootHost();
     render(<LumSwitch />);

@@ -12,6 +12,8 @@ export interface SwitchControlLook {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /** Shown dimmed and takes no taps. */
+  disabled?: boolean;
 }
 
 export interface SwitchControlProps extends SwitchControlLook {
@@ -63,6 +65,7 @@ export class SwitchControl extends LumBaseView<SwitchControlProps> {
       style,
       testID,
       accessibilityLabel,
+      disabled,
     } = this.props;
     const knob = height - KNOB_INSET * 2;
     const left = this.position.interpolate({
@@ -72,11 +75,12 @@ export class SwitchControl extends LumBaseView<SwitchControlProps> {
     return (
       <Pressable
         onPress={this.onPress}
+        disabled={disabled === true}
         accessibilityRole="switch"
-        accessibilityState={{ checked: value === true }}
+        accessibilityState={{ checked: value === true, disabled: disabled === true }}
         accessibilityLabel={accessibilityLabel}
         testID={testID}
-        style={style}>
+        style={[style, disabled === true && styles.disabled]}>
         <Animated.View
           style={[
             styles.track,
@@ -98,6 +102,9 @@ export class SwitchControl extends LumBaseView<SwitchControlProps> {
 }
 
 const styles = StyleSheet.create({
+  disabled: {
+    opacity: 0.4,
+  },
   track: {
     justifyContent: 'center',
   },

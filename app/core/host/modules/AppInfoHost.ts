@@ -22,9 +22,11 @@ export interface AppInfoHost {
   getNetworkHostSync(): string;
   setNetworkEnvSync(env: number): void;
   setCustomUrlSync(url: string): void;
+  /** The log the host keeps: every line the script side wrote, as one text. */
   getLogSync(): string;
   clearLog(): void;
-  shareLog(): void;
+  /** Offers the kept log to the system's share facility; answers whether the user shared it. */
+  shareLog(): Promise<boolean>;
   /** Whether the host knows of a newer app version (synchronous). */
   isNewVersion(): boolean;
   checkNewVersion(): void;

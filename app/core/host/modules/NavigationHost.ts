@@ -11,6 +11,6 @@ export interface NavigationHost {
   pop(animated: boolean, count: number): void;
   popToRoot(animated: boolean): void;
   dismiss(animated: boolean): void;
-  /** Opens a kivo:// link or a web address; nobody reads the answer. */
-  invoke(link: string, params: Record<string, unknown>): Promise<unknown>;
+  /** Opens a kivo:// link or a web address; nobody reads the answer. A null record is passed as none. */
+  invoke(link: string, params: Record<string, unknown> | null): Promise<unknown>;
 }

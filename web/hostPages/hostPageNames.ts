@@ -11,3 +11,6 @@ export const DEVICE_PANEL_PAGE = 'kivo://nav/device/panel';
 
 /** The route the script side pushes for a device's control panel; no script screen takes it, the host does. */
 export const DEVICE_CONTROL_ROUTE = 'control';
+
+/** iOS: the host's own Wi-Fi page of the pairing flow, opened in place of the script side's. */
+export const PAIR_WIFI_PAGE = 'kivo://nav/device/pairWifi';

@@ -5,7 +5,8 @@ import { REGION_PICKER, WELCOME_PAGE } from '../../host/accountHandOvers';
 import type { SimPage } from '../../host/modules/SimNavigationHost';
 import { DevicePanelPage } from './DevicePanelPage';
 import { FeedbackWebPage } from './FeedbackWebPage';
-import { ADD_DEVICE_PAGE, DEVICE_CONTROL_ROUTE, DEVICE_PANEL_PAGE } from './hostPageNames';
+import { ADD_DEVICE_PAGE, DEVICE_CONTROL_ROUTE, DEVICE_PANEL_PAGE, PAIR_WIFI_PAGE } from './hostPageNames';
+import { PairWiFiPage } from './PairWiFiPage';
 import { ProductListPage } from './ProductListPage';
 import { RegionPickerPage } from './RegionPickerPage';
 import { WelcomePage } from './WelcomePage';
@@ -29,6 +30,7 @@ const HOST_PAGES: HostPageEntry[] = [
   { names: [DEVICE_PANEL_PAGE], Page: DevicePanelPage },
   { names: [WELCOME_PAGE], Page: WelcomePage },
   { names: [REGION_PICKER], Page: RegionPickerPage },
+  { names: [PAIR_WIFI_PAGE], Page: PairWiFiPage },
 ];
 
 /** Web pages the host's web view draws with more than the plain stand-in, by the end of their path. */

@@ -9,6 +9,7 @@ import {
   type SelfCheckFlags,
 } from '../../host/devices/stories';
 import { useSim } from '../useSim';
+import { PhoneWiFiSection } from './PhoneWiFiSection';
 
 export interface IoTPanelProps {
   sim: FullSimHost;
@@ -89,6 +90,7 @@ export function IoTPanel({ sim }: IoTPanelProps) {
           Lose the link
         </button>
       </div>
+      <PhoneWiFiSection sim={sim} />
       <ul className="journal">
         {iot.appliances.map(a => (
           <li key={a.spec.bleName}>{describeAppliance(a)}</li>

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DEMO_EMAIL,
@@ -162,6 +162,23 @@ describe.each(PLATFORMS)('the Wi-Fi page on %s', platform => {
     ]);
     await settle(300);
     expect(field(sim, PASSWORD).text).toBe('');
+  });
+
+  it('masks the password, also a remembered one, until the user shows it; the report says which', async () => {
+    const { sim } = await open(platform, {
+      phoneOn: 'Kivo-Home',
+      saved: [{ ssid: 'Kivo-Home', password: 'home-Secret' }],
+    });
+    await settle(1000);
+    const password = screen.getByTestId('wifi_setting_password-text') as HTMLInputElement;
+    expect([password.value, password.type]).toEqual(['home-Secret', 'password']);
+    fireEvent.click(screen.getByLabelText('show password'));
+    expect(password.type).toBe('text');
+    tap(CONNECT);
+    expect(sim.ubc.eventsOf('dbg_start_pair')[0].fields).toMatchObject({
+      psw_hide: false,
+      psw_hide_action: true,
+    });
   });
 
   it('hands over an unticked save box, and asks first when there is no password', async () => {

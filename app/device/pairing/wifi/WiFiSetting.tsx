@@ -211,6 +211,13 @@ class WiFiSetting extends LumBaseController<WiFiSettingProps> {
     }
   };
 
+  /** The field's eye: the store keeps what the field shows, for the pairing report. */
+  private readonly onPasswordVisibleChange = (visible: boolean): void => {
+    if (visible !== this.wifiSettingStore.obs_isPasswordVisible) {
+      this.wifiSettingStore.action_togglePswPrivacy();
+    }
+  };
+
   private readonly onPasswordCleared = (): void => {
     this.passwordField.current?.setText('');
   };
@@ -388,9 +395,10 @@ class WiFiSetting extends LumBaseController<WiFiSettingProps> {
                 style={styles.password}
                 placeHoldString={text.common_input_hint_pw}
                 text={store.obs_wifiPasswordText ?? ''}
-                visible
+                visible={store.obs_isPasswordVisible}
                 enable
                 onTextChangedEvent={store.action_onInputPassword}
+                onVisibleChange={this.onPasswordVisibleChange}
                 onClearClick={store.action_clearPassword}
               />
               <View style={styles.saveRow}>

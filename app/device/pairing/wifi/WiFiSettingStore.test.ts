@@ -478,7 +478,7 @@ describe('the hand-over to the connecting screen', () => {
           pairing_wifi: 'Kivo-Home',
           num: 1,
           psw_hide_action: true,
-          psw_hide: true,
+          psw_hide: false,
           current_wifi: 'Kivo-Home',
           wifi_input: false,
           wifi_input_action: false,
@@ -510,7 +510,7 @@ describe('the hand-over to the connecting screen', () => {
     expect(sim.ubc.eventsOf('dbg_start_pair')[0].fields).toEqual({
       pairing_wifi: 'Hidden-Lab',
       psw_hide_action: false,
-      psw_hide: false,
+      psw_hide: true,
       current_wifi: '',
       wifi_input: true,
       wifi_input_action: true,

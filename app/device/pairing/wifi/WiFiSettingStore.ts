@@ -82,7 +82,8 @@ export class WiFiSettingStore {
   static readonly STORE_NAME = 'WiFiSettingStore';
   readonly TAG = 'WiFiSettingStore';
 
-  obs_isPasswordVisible = true;
+  /** The password shows in clear; masked until the user asks to see it, also a remembered one. */
+  obs_isPasswordVisible = false;
   /** The SSID field takes typing (a hidden network). */
   obs_canEditWiFiName = false;
   /** Networks in range that are not saved, strongest first. */

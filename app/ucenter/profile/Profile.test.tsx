@@ -138,8 +138,9 @@ describe('Profile signed in', () => {
       'Kivo Shop',
       'Warranty',
     ]);
-    // Once when mounted and once when the host showed it.
+    // Once when mounted and once when the host showed it, never with the busy indicator.
     expect(refreshCounts(requests)).toEqual([2, 2, 2, 2]);
+    expect(requests().filter(request => request.showLoading)).toEqual([]);
   });
 
   it.each([

@@ -20,6 +20,7 @@ import { SimUBCHost } from './modules/SimUBCHost';
 import { SimVelRequest } from './modules/SimVelRequest';
 import { addPairedDevice } from './cloud/deviceHandlers';
 import { SimFirmwareUpdates } from './devices/SimFirmwareUpdates';
+import { SimNearbyOffers } from './devices/SimNearbyOffers';
 
 /** The simulated modules, reachable with their test hooks. */
 export interface SimModules {
@@ -42,6 +43,8 @@ export interface SimModules {
   keyStore: SimKeyStoreHost;
   /** The devices' side of firmware updates: what they report after the cloud published one. */
   firmware: SimFirmwareUpdates;
+  /** The host's offers of devices found nearby, in the script side's pop-up. */
+  nearby: SimNearbyOffers;
 }
 
 export type FullSimHost = SimHost & SimModules;
@@ -57,14 +60,17 @@ export function createSimHost(options: CreateSimHostOptions = {}): FullSimHost {
   const request = new SimVelRequest(sim);
   const appStore = new SimAppStoreHost(sim);
   const system = new SimNativeSystem(sim);
+  const nav = new SimNavigationHost(sim);
+  const iot = new SimIoTHost(sim);
+  const broadcast = new SimBroadcastHost(sim);
   const modules: SimModules = {
-    nav: new SimNavigationHost(sim),
+    nav,
     request,
     appStore,
-    iot: new SimIoTHost(sim),
+    iot,
     appInfo: new SimAppInfoHost(sim, system),
     system,
-    broadcast: new SimBroadcastHost(sim),
+    broadcast,
     events: new SimEventHost(),
     ubc: new SimUBCHost(),
     toast: new SimToastHost(sim),
@@ -76,6 +82,7 @@ export function createSimHost(options: CreateSimHostOptions = {}): FullSimHost {
     picker: new SimMediaPicker(sim),
     keyStore: new SimKeyStoreHost(options.keyVault),
     firmware: new SimFirmwareUpdates(sim, request, appStore),
+    nearby: new SimNearbyOffers({ nav, iot, broadcast, appStore }),
   };
   sim.provide('NavigationHost', modules.nav);
   sim.provide('VelRequest', modules.request);

@@ -52,6 +52,11 @@ export function PhoneFrame({ sim }: PhoneFrameProps) {
   // A text field with the focus raises the keyboard, as on a phone.
   useEffect(() => (phone.current ? followTextFocus(phone.current) : undefined), []);
   const { pages, popups } = sim.nav;
+  // The top page is in sight, and beneath it every page that only overlays cover.
+  let inSight = pages.length - 1;
+  while (inSight > 0 && pages[inSight].overlay) {
+    inSight--;
+  }
   // Script screens take the back key first; a page the host draws itself is the host's to close.
   const back = () => {
     const top = sim.nav.top;
@@ -74,7 +79,7 @@ export function PhoneFrame({ sim }: PhoneFrameProps) {
             key={page.id}
             className="page"
             data-testid={i === pages.length - 1 ? 'top-page' : undefined}
-            style={{ display: i === pages.length - 1 ? 'flex' : 'none' }}>
+            style={{ display: i >= inSight ? 'flex' : 'none' }}>
             <PageView sim={sim} page={page} onBack={i > 0 ? () => sim.nav.back() : undefined} />
           </div>
         ))}

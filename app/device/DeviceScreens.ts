@@ -18,6 +18,8 @@ export * from './services/firmware/FirmwareVersion';
 export * from './services/firmware/UpdateFirmware';
 export * from './services/firmware/TqmUpdateFirmware';
 export * from './services/wifi/WiFiSettings';
+export * from './pairing/near/NearPairingModal';
+export * from './pairing/near/NearPairing';
 export * from './services/faq/FAQs';
 export * from './services/faq/FAQDetail';
 export * from './services/share/home/ShareHome';

@@ -11,6 +11,8 @@ export interface SimPage {
   title?: string;
   props: Record<string, unknown>;
   animated: boolean;
+  /** Presented over the page beneath it, which stays in sight (a host's bottom pop-up). */
+  overlay?: boolean;
 }
 
 export interface SimPopup {
@@ -129,6 +131,11 @@ export class SimNavigationHost implements NavigationHost {
       { kind: 'react', name: route.toLowerCase(), title, props: { ...props }, animated },
       popDeep,
     );
+  }
+
+  /** The host presents a script screen of its own accord over the page on top, which stays in sight. */
+  presentOverlay(route: string, props: Record<string, unknown>): void {
+    this.pushPage({ kind: 'react', name: route.toLowerCase(), props: { ...props }, animated: true, overlay: true }, 0);
   }
 
   pushNative(page: string, animated: boolean, params?: Record<string, unknown>): void {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { DevicePairingState } from '../../app/core/context/Broadcaster';
 import type { FullSimHost } from '../../host/createSimHost';
 import type { SimAppliance } from '../../host/devices/SimAppliance';
+import type { NoOfferReason } from '../../host/devices/SimNearbyOffers';
 import {
   HEALTHY_SELF_CHECK,
   STORIES,
@@ -32,6 +33,11 @@ const CHECK_FLAGS: (keyof SelfCheckFlags)[] = [
   'internet',
 ];
 
+const NO_OFFER: Record<NoOfferReason, string> = {
+  paired: 'Not offered: the device is paired already.',
+  busy: 'Not offered: the host offers nearby devices on its home page only.',
+};
+
 function describeAppliance(a: SimAppliance): string {
   const state = [
     a.linked ? 'linked' : 'not linked',
@@ -43,13 +49,17 @@ function describeAppliance(a: SimAppliance): string {
   return `${a.spec.bleName} · ${a.spec.netconfSdk} ${a.spec.pairVersion} · ${state.join(', ')}`;
 }
 
-/** The simulator's appliances: pick their story, switch Bluetooth, send pairing states by hand. */
+/**
+ * The simulator's appliances: pick their story, switch Bluetooth, send pairing states by hand, bring one near
+ * the phone for the host to offer.
+ */
 export function IoTPanel({ sim }: IoTPanelProps) {
   useSim(sim);
   const iot = sim.iot;
   const [storyId, setStoryId] = useState(iot.story.id);
   const [modeStatus, setModeStatus] = useState('');
   const [check, setCheck] = useState<SelfCheckFlags>(HEALTHY_SELF_CHECK);
+  const [noOffer, setNoOffer] = useState<NoOfferReason | null>(null);
   const chosen = STORIES.find(s => s.id === storyId);
 
   const toggleFlag = (flag: keyof SelfCheckFlags) => setCheck({ ...check, [flag]: check[flag] ? 0 : 1 });
@@ -93,9 +103,24 @@ export function IoTPanel({ sim }: IoTPanelProps) {
       <PhoneWiFiSection sim={sim} />
       <ul className="journal">
         {iot.appliances.map(a => (
-          <li key={a.spec.bleName}>{describeAppliance(a)}</li>
+          <li key={a.spec.bleName}>
+            {describeAppliance(a)}{' '}
+            <button
+              type="button"
+              title="The host finds it nearby, in pairing mode, and offers it in its pop-up"
+              onClick={() => setNoOffer(sim.nearby.offer(a.spec.bleName))}
+              data-testid="iot-offer"
+              data-ble={a.spec.bleName}>
+              Bring near
+            </button>
+          </li>
         ))}
       </ul>
+      {noOffer && (
+        <p className="hint" data-testid="iot-no-offer">
+          {NO_OFFER[noOffer]}
+        </p>
+      )}
       <div className="row">
         <span>Pairing state</span>
         <select

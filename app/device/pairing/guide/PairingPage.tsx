@@ -6,6 +6,8 @@ interface PairingPageProps {
   hideStatusBar?: boolean | number | string;
   /** The navigation bar's back control; the window's own (a pop) when not given. */
   onBack?: () => void;
+  /** The navigation bar shows no back control. */
+  hideBack?: boolean;
   /** Fixed at the bottom, above the bottom safe area. */
   footer?: ReactNode;
   contentStyle?: StyleProp<ViewStyle>;
@@ -13,7 +15,14 @@ interface PairingPageProps {
 }
 
 /** A page of the pairing guide: the window in the theme's background, a scrolling body and a fixed bottom. */
-export function PairingPage({ hideStatusBar, onBack, footer, contentStyle, children }: PairingPageProps) {
+export function PairingPage({
+  hideStatusBar,
+  onBack,
+  hideBack,
+  footer,
+  contentStyle,
+  children,
+}: PairingPageProps) {
   const color = kTheme.color;
   const bottom = footer ? (
     <View style={[styles.bottom, { marginBottom: kWindow.bottomSafeAreaHeight }]}>{footer}</View>
@@ -25,6 +34,7 @@ export function PairingPage({ hideStatusBar, onBack, footer, contentStyle, child
       navigationBackground={color.background}
       hideStatusBar={hideStatusBar}
       onNavigationReturnPress={onBack}
+      navHideLeftIcon={hideBack}
       renderFooter={() => bottom}>
       <LumScrollView style={styles.scroll} contentContainerStyle={[styles.content, contentStyle]}>
         {children}

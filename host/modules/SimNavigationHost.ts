@@ -135,7 +135,10 @@ export class SimNavigationHost implements NavigationHost {
 
   /** The host presents a script screen of its own accord over the page on top, which stays in sight. */
   presentOverlay(route: string, props: Record<string, unknown>): void {
-    this.pushPage({ kind: 'react', name: route.toLowerCase(), props: { ...props }, animated: true, overlay: true }, 0);
+    this.pushPage(
+      { kind: 'react', name: route.toLowerCase(), props: { ...props }, animated: true, overlay: true },
+      0,
+    );
   }
 
   pushNative(page: string, animated: boolean, params?: Record<string, unknown>): void {

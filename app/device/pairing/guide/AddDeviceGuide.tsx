@@ -26,7 +26,6 @@ type AddDeviceGuideProps = Pick<
 
 const K = UBC.KEY;
 const BLE_KEYS = [K.DeviceSN, K.PairingSession, K.FirewareVersion, K.ModelName];
-const PAIRING_KEYS = [...BLE_KEYS, K.ModuleType];
 /** Reconnection attempts after a lost link, after the first one, before the page gives up. */
 const RECONNECT_RETRIES = 2;
 const READY_SIZE = 64;
@@ -181,11 +180,7 @@ class AddDeviceGuide extends LumBaseController<AddDeviceGuideProps> {
   /** The hand-over: the user id, then the cloud's addresses; a Wi-Fi scan starts for the credential page. */
   private async jumpToWifiSettingPage(): Promise<void> {
     const store = this.addDeviceGuideStore;
-    UBC.sendEvent(UBC.ID.InPairStatus, undefined, [...PAIRING_KEYS]);
-    if (!(await store.action_sendAppUserID()) || this.closed) {
-      return;
-    }
-    if (await store.action_getNetConfigInfo(this.deviceSn)) {
+    if (await store.handOverToNetwork(this.deviceSn, () => !this.closed)) {
       void store.scanWiFi(true);
     }
   }
@@ -215,12 +210,7 @@ class AddDeviceGuide extends LumBaseController<AddDeviceGuideProps> {
   }
 
   private readonly onNextPress = (): void => {
-    const store = this.addDeviceGuideStore;
-    if (pairsOverWiFi()) {
-      store.action_gotoConnect(this.deviceSn);
-      return;
-    }
-    void store.action_startBlePairing();
+    this.addDeviceGuideStore.action_pressNext(this.deviceSn);
   };
 
   private readonly onTipsPress = (): void => {

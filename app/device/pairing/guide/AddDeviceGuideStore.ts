@@ -146,6 +146,7 @@ export class AddDeviceGuideStore {
       action_getNetConfigInfo: actionBound,
       action_startBlePairingCountDown: actionBound,
       action_gotoConnect: actionBound,
+      action_pressNext: actionBound,
       action_startBlePairing: actionBound,
       action_saveBleDevice: actionBound,
       action_leavePage: actionBound,
@@ -377,6 +378,18 @@ export class AddDeviceGuideStore {
     return true;
   }
 
+  /**
+   * The hand-over of a device in pairing mode to network pairing: the user id, then (unless the screen has
+   * stopped meanwhile) the cloud's addresses. True once they went to the device; the store goes on from there.
+   */
+  async handOverToNetwork(deviceSn: string | undefined, goesOn: () => boolean): Promise<boolean> {
+    UBC.sendEvent(UBC.ID.InPairStatus, undefined, [...PAIRING_KEYS]);
+    if (!(await this.action_sendAppUserID()) || !goesOn()) {
+      return false;
+    }
+    return this.action_getNetConfigInfo(deviceSn);
+  }
+
   // ---- count-downs and exits ----
 
   /** The Done count-down: Bluetooth-only binding three seconds later. */
@@ -413,6 +426,15 @@ export class AddDeviceGuideStore {
       clearTimeout(this.countDownTimer);
       this.countDownTimer = undefined;
     }
+  }
+
+  /** The enabled Next or Done button: on to network pairing, or the binding over Bluetooth, at once. */
+  action_pressNext(deviceSn: string | undefined): void {
+    if (pairsOverWiFi()) {
+      this.action_gotoConnect(deviceSn);
+      return;
+    }
+    void this.action_startBlePairing();
   }
 
   /** On to network pairing: `Connecting` when the credentials are known, else the Wi-Fi page. */

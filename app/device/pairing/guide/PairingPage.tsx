@@ -34,7 +34,7 @@ export function PairingPage({
       navigationBackground={color.background}
       hideStatusBar={hideStatusBar}
       onNavigationReturnPress={onBack}
-      navHideLeftIcon={hideBack}
+      navigationReturnStyle={hideBack ? 'hide' : undefined}
       renderFooter={() => bottom}>
       <LumScrollView style={styles.scroll} contentContainerStyle={[styles.content, contentStyle]}>
         {children}

@@ -4,7 +4,6 @@ import { AppNavigator, PairingFrom, PairingType, UBC } from '../../../core';
 import { LumImage, QLButton } from '../../../core/baseViews';
 import { countRender } from '../../../core/baseViews/base/renderCount';
 import { readBleUpToWiFi } from '../../../auth/BleUpToWiFi';
-import { pairsOverWiFi } from '../guide/AddDeviceGuideStore';
 import { PairingPage, ProductHeading } from '../guide/PairingPage';
 import type { PairingParams } from '../PairingParams';
 import { NearPairingScreen } from './NearPairingScreen';
@@ -100,12 +99,7 @@ class NearPairing extends NearPairingScreen<NearPairingProps> {
   }
 
   private readonly onNextPress = (): void => {
-    const store = this.addDeviceGuideStore;
-    if (pairsOverWiFi()) {
-      store.action_gotoConnect(this.deviceSn);
-      return;
-    }
-    void store.action_startBlePairing();
+    this.addDeviceGuideStore.action_pressNext(this.deviceSn);
   };
 
   private readonly onBack = (): void => {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Cloud, openScreen, type FullSimHost, type OpenOptions } from '../../../../host/testing';
 import type { HostPlatform } from '../../../core/host';
@@ -19,7 +19,7 @@ type Story = Parameters<FullSimHost['iot']['script']>[0];
 
 interface Phone {
   story?: Story;
-  /** Networks the phone has remembered; the phone is on Kivo-Home. */
+  /** Networks the phone remembers; the phone is on Kivo-Home. */
   saved?: { ssid: string; password: string }[];
 }
 
@@ -114,24 +114,24 @@ describe.each<HostPlatform>(['android', 'ios'])('NearPairingModal on %s', platfo
     expect(sim.system.logLines.join('\n')).not.toContain(HOME.password);
   });
 
-  it.each([
-    ['the close icon', () => fireEvent.click(byId('near_close'))],
-    ...(platform === 'android' ? [['the back key', 'back'] as const] : []),
-  ])('%s dismisses the offer as the timer does', async (_way, how) => {
-    const { sim, pressBack } = await open(platform);
-    if (how === 'back') {
-      pressBack();
-    } else {
-      (how as () => void)();
-    }
-    await settle();
-    expect(events(sim)).toEqual(['dismiss']);
-    expect(broadcasts(sim)).toEqual(['broadcast_nearpairingmodal_dismiss']);
-    expect(stack(sim)).toEqual([]);
-    // The display timer went with it.
-    await settle(60000);
-    expect(events(sim)).toEqual(['dismiss']);
-  });
+  it.each(platform === 'android' ? ['the close icon', 'the back key'] : ['the close icon'])(
+    '%s dismisses the offer as the timer does',
+    async way => {
+      const { sim, pressBack } = await open(platform);
+      if (way === 'the back key') {
+        pressBack();
+      } else {
+        fireEvent.click(byId('near_close'));
+      }
+      await settle();
+      expect(events(sim)).toEqual(['dismiss']);
+      expect(broadcasts(sim)).toEqual(['broadcast_nearpairingmodal_dismiss']);
+      expect(stack(sim)).toEqual([]);
+      // The display timer went with it.
+      await settle(60000);
+      expect(events(sim)).toEqual(['dismiss']);
+    },
+  );
 
   it('Select Another WiFi: a spinner in the button, then the Wi-Fi page opens over the pop-up with a scan under way', async () => {
     const { sim } = await open(platform, { saved: [HOME], story: 'late-pairing-mode' });

@@ -3,7 +3,6 @@ import {
   Broadcaster,
   DevicePairingState,
   PAIRING_KEYS_FOUR,
-  PAIRING_KEYS_MODULE,
   UBC,
   type BleConnectResult,
   type BroadcastSubscription,
@@ -226,17 +225,10 @@ export abstract class NearPairingScreen<P extends NearPairingProps, S = object> 
     this.bindOverBluetooth();
   }
 
-  /**
-   * The hand-over to network pairing: the user id, then the cloud's addresses; the store goes on from there. A
-   * Wi-Fi scan starts when the credential page is to follow.
-   */
+  /** The hand-over; a Wi-Fi scan starts when the credential page is to follow. */
   private async handOver(): Promise<void> {
     const store = this.addDeviceGuideStore;
-    UBC.sendEvent(UBC.ID.InPairStatus, undefined, [...PAIRING_KEYS_MODULE]);
-    if (!(await store.action_sendAppUserID()) || !this.keepsPairing()) {
-      return;
-    }
-    const sent = await store.action_getNetConfigInfo(this.deviceSn);
+    const sent = await store.handOverToNetwork(this.deviceSn, () => this.keepsPairing());
     if (sent && !(store.ssid && store.password)) {
       void store.scanWiFi(true);
     }

@@ -344,6 +344,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   wifi: {
+    marginTop: 8,
     fontSize: 13,
     lineHeight: 21,
     textAlign: 'center',

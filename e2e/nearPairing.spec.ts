@@ -1,0 +1,127 @@
+import { expect, test, type Shell } from './fixtures';
+
+const FAN = 'KIVO_F1001_7A3C';
+const FAN_SN = 'KVF25SIM0001';
+const ROOT = 'kivo://nav/main/home';
+const HOME_WIFI = { ssid: 'Kivo-Home', password: 'home-pass-1' };
+
+test.beforeEach(async ({ shell, page }) => {
+  await page.evaluate(() => window.localStorage.clear());
+  await shell.open();
+});
+
+async function signIn(shell: Shell): Promise<void> {
+  await shell.page.click('[data-testid="sign-in-demo"]');
+  await expect(shell.page.locator('[data-testid="account-state"]')).toContainText('demo@kivo.test');
+}
+
+/** The phone remembers its network from an earlier pairing: the host on iOS, the app's own list on Android. */
+async function rememberHomeWiFi(shell: Shell): Promise<void> {
+  if (shell.platform === 'ios') {
+    await shell.sim((sim, wifi) => {
+      sim.iot.savedWiFi = [wifi];
+    }, HOME_WIFI);
+    return;
+  }
+  // As an older install kept it, the password in the clear: read as it stands.
+  await shell.page.evaluate(
+    wifi => window.localStorage.setItem('10001_used_wifi_list', JSON.stringify([wifi])),
+    HOME_WIFI,
+  );
+}
+
+/** The fan comes near the phone in pairing mode; the host offers it over its home page. */
+async function bringFanNear(shell: Shell): Promise<void> {
+  await shell.page.click(`[data-testid="iot-offer"][data-ble="${FAN}"]`);
+  await shell.waitForAppear('nearpairingmodal');
+}
+
+const pageNames = (shell: Shell) => shell.sim(sim => sim.nav.pages.map(p => p.name));
+
+test('a fan found nearby is offered over the home page and added over the saved network, on to connecting', async ({
+  shell,
+}) => {
+  await signIn(shell);
+  await rememberHomeWiFi(shell);
+  await bringFanNear(shell);
+
+  const offer = shell.top;
+  await expect(offer.getByText('New Device Found')).toBeVisible();
+  await expect(offer.getByText('Tower Fan')).toBeVisible();
+  await expect(offer.getByTestId('near_wifi')).toHaveText('Device will connect to Kivo-Home');
+  // A pop-up: the host's device list stays in sight beneath it.
+  await expect(shell.page.locator('[data-testid="device-list"]')).toBeVisible();
+
+  await offer.getByTestId('near_add').click();
+  // The credential page is skipped.
+  await shell.waitForTop('connecting');
+  expect(await pageNames(shell)).toEqual([ROOT, 'nearpairingmodal', 'connecting']);
+  expect(await shell.sim(sim => sim.nav.top?.props)).toMatchObject({
+    ssid: HOME_WIFI.ssid,
+    deviceSn: FAN_SN,
+    productID: '11',
+    bleName: FAN,
+    isSaveWiFi: true,
+  });
+  const fan = await shell.sim(
+    (sim, name) => ({
+      userId: sim.iot.appliance(name).userId,
+      handedOver: sim.iot.appliance(name).apiInfo !== null,
+    }),
+    FAN,
+  );
+  expect(fan).toEqual({ userId: '10001', handedOver: true });
+  await expect(shell.page.locator('[data-testid="journal"]')).not.toContainText(HOME_WIFI.password);
+});
+
+test('an offer nobody takes closes itself after a minute, and the close icon closes one at once', async ({
+  shell,
+  page,
+}) => {
+  await page.clock.install();
+  await shell.open();
+  await bringFanNear(shell);
+  await expect(shell.top.getByText('New Device Found')).toBeVisible();
+  await page.clock.runFor(59_000);
+  expect(await pageNames(shell)).toEqual([ROOT, 'nearpairingmodal']);
+  await page.clock.runFor(1_000);
+  await shell.waitForTop(ROOT);
+
+  await bringFanNear(shell);
+  await shell.top.getByLabel('Close').click();
+  await shell.waitForTop(ROOT);
+  const told = await shell.sim(sim =>
+    sim
+      .calls('BroadcastHost', 'sendBroadcast')
+      .map(e => e.args[0])
+      .filter(name => name === 'broadcast_nearpairingmodal_dismiss'),
+  );
+  expect(told).toHaveLength(2);
+  expect(await shell.sim(sim => sim.iot.connected)).toBeNull();
+});
+
+test('signed in with a Bluetooth-bound fan waiting, near pairing moves it on to the Wi-Fi step', async ({
+  shell,
+  platform,
+}) => {
+  await shell.openRoute('loginemail', { isBleUpToWiFiDevice: true, productID: '11', bleName: FAN });
+  await shell.top.getByTestId('login_email-text').fill('demo@kivo.test');
+  await shell.top.getByTestId('login_password-text').fill('Kivo2024');
+  await shell.top.getByTestId('login_btn').click();
+
+  await shell.waitForAppear('nearpairing');
+  await expect(shell.top.getByText('Start Pairing')).toBeVisible();
+  await expect(shell.top.getByTestId('near_next')).toHaveText(/^Next（[0-3]s）$/);
+  await expect(shell.top.getByTestId('near_success')).toBeVisible();
+
+  const wifiStep = platform === 'android' ? 'wifisetting' : 'kivo://nav/device/pairWifi';
+  await shell.waitForTop(wifiStep);
+  expect(await pageNames(shell)).toEqual([ROOT, wifiStep]);
+  expect(await shell.sim(sim => sim.nav.top?.props)).toMatchObject({
+    deviceSn: FAN_SN,
+    isBleUpToWiFiDevice: true,
+  });
+  // Connected as a device that is bound over Bluetooth already.
+  const connect = await shell.sim(sim => sim.calls('IoTHost', 'connectBleDevice').map(e => e.args));
+  expect(connect).toEqual([[FAN, 'Kivo KV-F1001', false]]);
+});

@@ -74,6 +74,33 @@ test('a fan found nearby is offered over the home page and added over the saved 
   await expect(shell.page.locator('[data-testid="journal"]')).not.toContainText(HOME_WIFI.password);
 });
 
+test('Select Another WiFi opens the Wi-Fi page over the offer; leaving it brings the offer back, ready again', async ({
+  shell,
+  page,
+  platform,
+}) => {
+  await signIn(shell);
+  await rememberHomeWiFi(shell);
+  await bringFanNear(shell);
+  await shell.top.getByTestId('near_other_wifi').click();
+
+  const wifiStep = platform === 'android' ? 'wifisetting' : 'kivo://nav/device/pairWifi';
+  await shell.waitForTop(wifiStep);
+  expect(await pageNames(shell)).toEqual([ROOT, 'nearpairingmodal', wifiStep]);
+  expect(await shell.sim(sim => sim.nav.top?.props)).not.toHaveProperty('password');
+  if (platform === 'android') {
+    await shell.top.getByTestId('navigation_bar_back').click();
+    await page.locator('[data-testid="host-dialog"]').getByText('Exit', { exact: true }).click();
+  } else {
+    await shell.top.getByTestId('standin-back').click();
+  }
+
+  await shell.waitForTop('nearpairingmodal');
+  await expect(shell.top.getByTestId('near_add')).toHaveText('Add Device');
+  await expect(shell.top.getByTestId('near_add')).toBeEnabled();
+  await expect(shell.top.getByTestId('near_other_wifi')).toHaveText('Select Another WiFi');
+});
+
 test('an offer nobody takes closes itself after a minute, and the close icon closes one at once', async ({
   shell,
   page,

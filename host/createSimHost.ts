@@ -119,7 +119,7 @@ export function createSimHost(options: CreateSimHostOptions = {}): FullSimHost {
  * A device that reaches the cloud service over Wi-Fi joins the account whose user id it was handed; when the
  * script side reports a paired device, the host re-reads its device list from the cloud.
  */
-function linkPairingToCloud({ iot, request, broadcast, appStore }: SimModules): void {
+function linkPairingToCloud({ iot, request, broadcast, appStore, nav }: SimModules): void {
   iot.addJoinListener((appliance, by) => {
     if (by !== 'wifi') {
       return;
@@ -129,6 +129,8 @@ function linkPairingToCloud({ iot, request, broadcast, appStore }: SimModules): 
       request.commit();
     }
   });
+  // The host's rating prompt after a pairing: an action of the host, no page.
+  nav.handleAction('kivo://biz/addition/appScore', () => undefined);
   broadcast.onBroadcast('device-paired', () => {
     // Later, as an answer of the host's own request would come.
     void Promise.resolve().then(() => appStore.reloadDevices());

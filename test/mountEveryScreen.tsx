@@ -55,6 +55,10 @@ export async function describeEveryScreenMounted(platform: HostPlatform): Promis
           }
         });
         const sim = await bootApp({ platform });
+        // The IoT bridge's one follower of the pairing status lives as long as the app (a new attempt replaces
+        // it): it is there before the count, as after any pairing attempt.
+        kIoT.listenPairingState();
+        kIoT.unListenPairingState();
         const before = held(sim);
         const pages = Array.from({ length: MOUNTS }, (_, i) => {
           const { element } = AppRegistry.getApplication(route, {

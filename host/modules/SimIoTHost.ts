@@ -155,6 +155,16 @@ export class SimIoTHost implements IoTHost {
     this.emitStatus('-1');
   }
 
+  /** The appliance reaches the cloud service while the phone hears nothing of it (the app was away). */
+  joinUnheard(bleName: string): void {
+    const appliance = this.appliance(bleName);
+    if (!appliance.online) {
+      appliance.online = true;
+      this.joined(appliance, 'wifi');
+    }
+    this.sim.notify();
+  }
+
   /** Tells the caller whenever an appliance is paired (reached the cloud, or bound over Bluetooth). */
   addJoinListener(listener: JoinListener): () => void {
     this.joinListeners.add(listener);

@@ -14,6 +14,7 @@ import { UrlUtil } from './UrlUtil';
 
 export * from './ApiCall';
 export { isOneFlag, isRecord } from './ObjectUtil';
+export { hostRecord } from './NativeRequest';
 export { SecureStore } from './SecureStore';
 export { openWebPage, webPageUrl } from './WebPage';
 export * from './LumRequest';

@@ -19,6 +19,13 @@ import person from './image/common_person.png';
 import grayArrow from './image/common_gray_arrow.png';
 import bleDesc from './image/device_connect_ble_desc.png';
 import bleDescDark from './image/device_connect_ble_desc_dark.png';
+import pairingShadow from './image/device_pairing_shadow.png';
+import pairingFail from './image/device_pairing_fail.png';
+import pairingOops from './image/device_pairing_oops.png';
+import pairingLoading from './image/device_pairing_loading.png';
+import pairingLine from './image/device_pairing_line.png';
+import success from './image/device_common_success.png';
+import successDark from './image/device_common_success_dark.png';
 
 const asset = (picture: unknown) => picture as number;
 
@@ -42,4 +49,11 @@ export const PairingPictures = {
   grayArrow: asset(grayArrow),
   bleDesc: asset(bleDesc),
   bleDescDark: asset(bleDescDark),
+  pairingShadow: asset(pairingShadow),
+  pairingFail: asset(pairingFail),
+  pairingOops: asset(pairingOops),
+  pairingLoading: asset(pairingLoading),
+  pairingLine: asset(pairingLine),
+  success: asset(success),
+  successDark: asset(successDark),
 };

@@ -20,6 +20,13 @@ import person from './image/common_person@3x.png?no-inline';
 import grayArrow from './image/common_gray_arrow@3x.png?no-inline';
 import bleDesc from './image/device_connect_ble_desc@3x.png?no-inline';
 import bleDescDark from './image/device_connect_ble_desc_dark@3x.png?no-inline';
+import pairingShadow from './image/device_pairing_shadow@3x.png?no-inline';
+import pairingFail from './image/device_pairing_fail@3x.png?no-inline';
+import pairingOops from './image/device_pairing_oops@3x.png?no-inline';
+import pairingLoading from './image/device_pairing_loading@3x.png?no-inline';
+import pairingLine from './image/device_pairing_line@3x.png?no-inline';
+import success from './image/device_common_success@3x.png?no-inline';
+import successDark from './image/device_common_success_dark@3x.png?no-inline';
 
 export const PairingPictures = {
   /** The signal levels, weakest first. */
@@ -47,4 +54,11 @@ export const PairingPictures = {
   // Drawn at the full width of its sheet and 120 high; the screen gives both.
   bleDesc: register(bleDesc, 120),
   bleDescDark: register(bleDescDark, 120),
+  pairingShadow: register(pairingShadow, 200),
+  pairingFail: register(pairingFail, 160),
+  pairingOops: register(pairingOops, 40),
+  pairingLoading: register(pairingLoading, 16),
+  pairingLine: register(pairingLine, 16),
+  success: register(success, 120),
+  successDark: register(successDark, 120),
 };

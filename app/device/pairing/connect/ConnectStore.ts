@@ -23,7 +23,7 @@ import {
 } from './pairingRules';
 
 export type { SelfCheckFlags, SelfCheckResult, ZoltParam } from './pairingRules';
-export { DEFAULT_ZOLT_PARAM, decideFailureType, parseZoltParam } from './pairingRules';
+export { DEFAULT_ZOLT_PARAM, decideFailureType, overallTimeoutMs, parseZoltParam } from './pairingRules';
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -253,12 +253,18 @@ export class ConnectStore {
    * first; otherwise the guide opens again in place of the two pages beneath it.
    */
   async action_deviceReconnect(params: RouteProps): Promise<void> {
-    if (this.netconfSdk === 'P7' && this.deviceSn) {
-      if (this.checkPairedSuccessWithRes(await DeviceApi.getDeviceStatus(this.deviceSn))) {
-        return;
-      }
+    if (this.netconfSdk === 'P7' && (await this.checkDeviceOnline())) {
+      return;
     }
     DeviceBusiness.navigateAddDeviceGuide(params, 2);
+  }
+
+  /** Asks the cloud whether the device is online; if so the flow has gone on to the room page. */
+  async checkDeviceOnline(): Promise<boolean> {
+    if (!this.deviceSn) {
+      return false;
+    }
+    return this.checkPairedSuccessWithRes(await DeviceApi.getDeviceStatus(this.deviceSn));
   }
 
   /** Bluetooth went off: the device cannot be reached; OK closes the pairing pages. */

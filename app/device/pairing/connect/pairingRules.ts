@@ -1,5 +1,5 @@
 import { DevicePairingState } from '../../../core';
-import { isOneFlag, isRecord, StringUtil } from '../../../core/util';
+import { hostRecord, isOneFlag, isRecord, StringUtil } from '../../../core/util';
 import { ConnectionFailedType } from '../DeviceBusiness';
 
 /**
@@ -55,6 +55,19 @@ export function parseZoltParam(text: unknown): ZoltParam {
     param.id = read.id;
   }
   return param;
+}
+
+const OVERALL_TIMEOUT_MS = 180000;
+
+/**
+ * How long one attempt may take in all: the host's setting ({P7, QL} in seconds, as JSON text) for the
+ * module's SDK when it gives a positive number for it, else 180 seconds.
+ */
+export function overallTimeoutMs(setting: unknown, netconfSdk: string | null | undefined): number {
+  const record = hostRecord(setting);
+  const entry = netconfSdk === 'P7' || netconfSdk === 'QL' ? record?.[netconfSdk] : undefined;
+  const seconds = typeof entry === 'number' || typeof entry === 'string' ? Number(entry) : NaN;
+  return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : OVERALL_TIMEOUT_MS;
 }
 
 /** The flags of a Wi-Fi module's self-check after a failed attempt (`scr` of "device-pairing-result"). */

@@ -15,6 +15,7 @@ export * from './pairing/wifi/WiFiMacModal';
 export * from './pairing/wifi/ConnectBleModal';
 export * from './pairing/bluetooth/ConnectBleDesc';
 export * from './pairing/connect/Connecting';
+export * from './pairing/connect/ConnectionFailed';
 export * from './services/firmware/FirmwareVersion';
 export * from './services/firmware/UpdateFirmware';
 export * from './services/firmware/TqmUpdateFirmware';

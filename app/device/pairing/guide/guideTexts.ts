@@ -6,14 +6,14 @@ export interface HintLine {
   spans: { link: string; rest: string }[];
 }
 
-/** Splits a hint line at each "{0}"; each later part holds its link text up to "{1}". */
-export function hintLine(line: string): HintLine {
-  const [plain, ...later] = line.split('{0}');
+/** Splits a hint line at each `open` marker; each later part holds its link text up to the `close` marker. */
+export function hintLine(line: string, open = '{0}', close = '{1}'): HintLine {
+  const [plain, ...later] = line.split(open);
   return {
     plain,
     spans: later.map(part => {
-      const [link, ...rest] = part.split('{1}');
-      return { link, rest: rest.join('{1}') };
+      const [link, ...rest] = part.split(close);
+      return { link, rest: rest.join(close) };
     }),
   };
 }

@@ -12,6 +12,7 @@ import {
 } from '../../../core';
 import {
   LumBaseController,
+  LumHtmlText,
   LumImage,
   LumLabel,
   LumScrollView,
@@ -19,7 +20,6 @@ import {
   QLButton,
 } from '../../../core/baseViews';
 import { countRender } from '../../../core/baseViews/base/renderCount';
-import { HtmlText } from '../../../core/baseViews/views/HtmlText';
 import type { HostEventPayloads } from '../../../core/host/eventPayloads';
 import { Log } from '../../../core/util';
 import { FeedbackIssueType } from '../../../auth/FeedbackStore';
@@ -31,7 +31,7 @@ import { routePropsOf, textProp, type PairingParams } from '../PairingParams';
 import { PairingPictures } from '../PairingPictures';
 import { ConnectStore } from './ConnectStore';
 import { FAILURE_ADVICE, failureTypeOf, openHelpPage } from './failureAdvice';
-import { showPairedDialog } from './pairedDialog';
+import { showPairedDialog } from '../pairedDialog';
 
 type ConnectionFailedProps = PairingParams;
 
@@ -252,13 +252,13 @@ export class ConnectionFailed extends LumBaseController<ConnectionFailedProps, C
     const advice = FAILURE_ADVICE[this.type];
     if (advice.rich) {
       return (
-        <HtmlText
+        <LumHtmlText
           html={text[advice.sections[0]].replace(/\n/g, '<br/>')}
-          width={kWindow.getMaxContentWidth - 2 * SIDE_PADDING}
+          contentWidth={kWindow.getMaxContentWidth - 2 * SIDE_PADDING}
           color={color.labelStrong}
           fontSize={15}
           lineHeight={21}
-          regularFont
+          testID="failed_rich_advice"
         />
       );
     }

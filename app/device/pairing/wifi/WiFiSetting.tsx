@@ -25,7 +25,7 @@ import type { QLInput } from '../../../core/baseViews/kit/QLInput';
 import { hostPlatform } from '../../../core/host';
 import type { HostEventPayloads } from '../../../core/host/eventPayloads';
 import { Device } from '../../../core/util';
-import { DeviceBusiness } from '../DeviceBusiness';
+import { showPairedDialog } from '../pairedDialog';
 import { AddDeviceGuideStore } from '../guide/AddDeviceGuideStore';
 import { routePropsOf, textProp, type PairingParams } from '../PairingParams';
 import { PairingPictures } from '../PairingPictures';
@@ -41,8 +41,6 @@ const KEYBOARD_MARGIN = 20;
 const SIDE_SPACE = 48;
 const BLE_BUTTON_MAX_WIDTH = 360;
 const LINK_SLOP = { top: 10, left: 10, bottom: 10, right: 10 };
-const SUCCESS_DIALOG_ID = 'P7AWSSuccessDialog';
-const HIDE_ALL_POPUPS = 'kivo://biz/rn/hideAllPopups';
 const SAVE_LABEL_COLOR = '#6A6C6D';
 
 /**
@@ -134,7 +132,11 @@ class WiFiSetting extends LumBaseController<WiFiSettingProps> {
     switch (String(status)) {
       case DevicePairingState.DeviceServiceSuccess:
         if (this.reportsSuccessHere()) {
-          this.showSucceededDialog();
+          showPairedDialog(
+            textProp(this.props.deviceSn),
+            textProp(this.props.productID),
+            textProp(this.props.bleName),
+          );
         }
         return;
       case DevicePairingState.BleOFF:
@@ -154,19 +156,6 @@ class WiFiSetting extends LumBaseController<WiFiSettingProps> {
   private reportsSuccessHere(): boolean {
     const { netconfSdk, pairVersion } = this.props;
     return netconfSdk === 'P7' || (netconfSdk === 'QL' && pairVersion === '0.0.1');
-  }
-
-  private showSucceededDialog(): void {
-    const text = kLocal.text;
-    kDialog.showIdDialog('', text.connect_succeeded_title, [text.base_ok], null, SUCCESS_DIALOG_ID, () => {
-      void AppNavigator.invokeNative(HIDE_ALL_POPUPS);
-      const { deviceSn, productID, bleName } = this.props;
-      DeviceBusiness.navigateAddDeviceToRoom(
-        textProp(deviceSn) ?? '',
-        textProp(productID) ?? '',
-        textProp(bleName) ?? '',
-      );
-    });
   }
 
   private readonly showBackAlert = (): void => {

@@ -1,5 +1,5 @@
-import { AppNavigator } from '../../../core';
-import { DeviceBusiness } from '../DeviceBusiness';
+import { AppNavigator } from '../../core';
+import { DeviceBusiness } from './DeviceBusiness';
 
 /** One dialog of this id at a time: the pages that hear of a late success share it. */
 export const PAIRED_DIALOG_ID = 'P7AWSSuccessDialog';

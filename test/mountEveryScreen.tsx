@@ -67,6 +67,9 @@ export async function describeEveryScreenMounted(platform: HostPlatform): Promis
           return <StrictMode key={i}>{element}</StrictMode>;
         });
         render(<>{pages}</>).unmount();
+        // What is due now runs first: the browser's own storage events after a screen wrote to storage are
+        // no timer a screen holds.
+        vi.advanceTimersByTime(0);
         expect(held(sim)).toEqual(before);
       },
       ROUTE_TIMEOUT_MS,

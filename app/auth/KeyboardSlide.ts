@@ -14,6 +14,17 @@ export interface SlideTarget {
   measure(callback: MeasureOnSuccessCallback): void;
 }
 
+/**
+ * A target measured by its top edge only: the content moves as soon as the keyboard would reach the top of
+ * the element, not its bottom.
+ */
+export function topEdgeOf(element: () => SlideTarget | null | undefined): SlideTarget {
+  return {
+    measure: callback =>
+      element()?.measure((x, y, width, _height, pageX, pageY) => callback(x, y, width, 0, pageX, pageY)),
+  };
+}
+
 /** The iOS event that announces the keyboard: some forms react to its coming, others to every frame change. */
 export type IOSKeyboardShowEvent = 'keyboardWillShow' | 'keyboardWillChangeFrame';
 

@@ -16,6 +16,8 @@ export * from './pairing/wifi/ConnectBleModal';
 export * from './pairing/bluetooth/ConnectBleDesc';
 export * from './pairing/connect/Connecting';
 export * from './pairing/connect/ConnectionFailed';
+export * from './pairing/connect/SetDeviceName';
+export * from './pairing/connect/AddDeviceToRoom';
 export * from './services/firmware/FirmwareVersion';
 export * from './services/firmware/UpdateFirmware';
 export * from './services/firmware/TqmUpdateFirmware';

@@ -1,6 +1,7 @@
-import { actionBound, makeObservable, observable } from 'mobx';
+import { actionBound, makeObservable, observable, observableRef } from 'mobx';
 import {
   AppNavigator,
+  Broadcaster,
   Config,
   ConnectingStage,
   DevicePairingState,
@@ -11,9 +12,12 @@ import {
 } from '../../../core';
 import { hostPlatform } from '../../../core/host';
 import { DateUtil, isOneFlag, isRecord, Log, Storage, type ApiResult } from '../../../core/util';
-import { DeviceApi, type DeviceState } from '../DeviceApi';
+import { Toast } from '../../../core/baseViews';
+import { DeviceApi, type DeviceColorList, type DeviceState, type RoomInfo } from '../DeviceApi';
 import { ConnectionFailedType, DeviceBusiness } from '../DeviceBusiness';
 import { UsedWiFiList, type UsedWiFi } from '../UsedWiFi';
+import { pairingProduct, productPicture } from '../pairingProduct';
+import { textProp } from '../PairingParams';
 import {
   decideFailureType,
   isZoltLowerThan201,
@@ -32,6 +36,64 @@ const DEFAULT_STAGE_TIMEOUT_MS = 60000;
 const ANALYSIS_WAIT_MS = 5000;
 const DAY_HOURS = 24;
 const HOUR_MS = 3600000;
+/** The flow is closed before the host is told it may close its nearby-device pop-up. */
+const NEAR_POPUP_DISMISS_MS = 5000;
+const NAME_SPECIAL_CHARACTERS = 100008;
+const ROOM_EXISTS = 41160146;
+const ROOM_SPECIAL_CHARACTERS = 41160147;
+/** The panels' cached settings of a device, in the key-value store under `<sn>'_'<key>`. */
+const PANEL_CACHE_KEYS = [
+  Config.CACHE_WIND_LEVEL,
+  Config.CACHE_SHAKE_HORIZON_ANGLE,
+  Config.CACHE_LIGHT_DETECTION_OPEN_ALERT,
+  Config.CACHE_LIGHT_DETECTION_CLOSE_ALERT,
+];
+/** Android: the panels' tips flags in the host's storage, under `<sn>_<key>`. */
+const HOST_CACHE_KEYS = [Config.CACHE_KEY_SHOW_LIGHTON_TIPS, Config.CACHE_KEY_SHOW_LIGHTOFF_TIPS];
+
+/** A recommended room name: `text` is a text key. */
+export interface RecommendedRoom {
+  text: string;
+}
+
+/** Every run of whitespace as one blank, leading and trailing runs included. */
+export function moveSpaceName(text: string): string {
+  return text ? text.replace(/\s+/g, ' ') : '';
+}
+
+/** A name of blanks only is no name. */
+function isBlank(name: string): boolean {
+  return name.trim() === '';
+}
+
+/** A room's name as shown: a room the user named by its name, a predefined one by its text key. */
+export function roomShownName(room: RoomInfo): string {
+  if (Number(room.type) === 0) {
+    return textProp(room.name) ?? '';
+  }
+  const key = textProp(room.roomNameI18Key);
+  const text = key ? (kLocal.text as Record<string, string>)[key] : '';
+  return text || (textProp(room.name) ?? '');
+}
+
+function roomList(value: unknown): RoomInfo[] | undefined {
+  if (!Array.isArray(value)) {
+    return undefined;
+  }
+  // A room without an id cannot be chosen.
+  return value.filter(
+    (r): r is RoomInfo => isRecord(r) && (typeof r.id === 'string' || typeof r.id === 'number'),
+  );
+}
+
+function recommendedRooms(value: unknown): RecommendedRoom[] {
+  if (!Array.isArray(value)) {
+    return [];
+  }
+  return value.filter(
+    (r): r is RecommendedRoom => isRecord(r) && typeof r.text === 'string' && r.text !== '',
+  );
+}
 
 function text(value: unknown): string | undefined {
   if (typeof value === 'string') {
@@ -71,9 +133,43 @@ export class ConnectStore {
   timeoutTimer?: Timer;
   animTimer?: ReturnType<typeof setInterval>;
 
+  // ---- naming and room, after a success ----
+  obs_deviceName = '';
+  obs_errorTipsDeviceName = '';
+  obs_isNextBtnEnable = false;
+  obs_productImageSrc: string | undefined = undefined;
+  /** The colours the device offers; none when they could not be loaded. */
+  obs_colorSupportList: DeviceColorList | undefined = {};
+  obs_roomName = '';
+  obs_errorTipsRoomName = '';
+  obs_isRoomNextBtnEnable = false;
+  obs_userRoomList: RoomInfo[] | undefined = undefined;
+  obs_recommendRoomList: RecommendedRoom[] | undefined = undefined;
+  obs_selectedRoomIndex = -1;
+  /** The chosen room's id; '' asks the cloud for a new room named `obs_roomName`. */
+  roomId = '';
+
   constructor() {
     makeObservable(this, {
       obs_pairingState: observable,
+      obs_deviceName: observable,
+      obs_errorTipsDeviceName: observable,
+      obs_isNextBtnEnable: observable,
+      obs_productImageSrc: observable,
+      obs_colorSupportList: observableRef,
+      obs_roomName: observable,
+      obs_errorTipsRoomName: observable,
+      obs_isRoomNextBtnEnable: observable,
+      obs_userRoomList: observableRef,
+      obs_recommendRoomList: observableRef,
+      obs_selectedRoomIndex: observable,
+      action_initProductForID: actionBound,
+      action_onInputDeviceName: actionBound,
+      action_clearDeviceName: actionBound,
+      action_getRoomData: actionBound,
+      action_selectRoom: actionBound,
+      action_onInputRoomName: actionBound,
+      action_clearRoomName: actionBound,
       action_connectWiFi: actionBound,
       action_startConnectTimeoutTimer: actionBound,
       action_clearConnectTimeoutTimer: actionBound,
@@ -347,6 +443,148 @@ export class ConnectStore {
       return false;
     }
     return (Date.now() - at) / HOUR_MS < DAY_HOURS;
+  }
+
+  // ---- naming and room ----
+
+  /** The product's name as the default name (unless the device has one), its picture, Done's state. */
+  action_initProductForID(productID: unknown, bleName: unknown, deviceName?: unknown): void {
+    const name = textProp(bleName) ?? '';
+    const product = pairingProduct(productID, name);
+    if (!product) {
+      return;
+    }
+    this.obs_deviceName = textProp(deviceName) || (textProp(product.name) ?? '');
+    this.obs_productImageSrc = productPicture(product, name, kTheme.isNightMode);
+    this.obs_isNextBtnEnable = !isBlank(this.obs_deviceName);
+  }
+
+  /** A name of blanks only is refused as an empty one. */
+  action_onInputDeviceName(text: string): void {
+    this.obs_deviceName = moveSpaceName(text);
+    const blank = isBlank(this.obs_deviceName);
+    this.obs_errorTipsDeviceName = blank ? kLocal.text.device_name_format_blank : '';
+    this.obs_isNextBtnEnable = !blank;
+  }
+
+  action_clearDeviceName(): void {
+    this.obs_deviceName = '';
+    this.obs_isNextBtnEnable = false;
+    this.obs_errorTipsDeviceName = kLocal.text.device_name_format_blank;
+  }
+
+  /**
+   * Sends the name and colour, then closes the add-device flow. A refusal keeps the user here with the name
+   * typed: special characters are named, any other failure asks to try again.
+   */
+  async setDeviceName(deviceSn: string, colorCode: string): Promise<void> {
+    if (isBlank(this.obs_deviceName)) {
+      return;
+    }
+    const code = await DeviceApi.setDeviceName(deviceSn, this.obs_deviceName, colorCode);
+    if (code === NAME_SPECIAL_CHARACTERS) {
+      Toast.showToast(kLocal.text.device_name_format);
+      return;
+    }
+    if (code !== 0) {
+      Toast.showToast(kLocal.text.base_request_failed_try_again);
+      return;
+    }
+    AppNavigator.dismiss();
+    AppNavigator.popToRoot();
+    setTimeout(
+      () => Broadcaster.sendBroadcast(Broadcaster.ListenerNearPairingDismiss, undefined),
+      NEAR_POPUP_DISMISS_MS,
+    );
+  }
+
+  async fetchDeviceColor(sn: string): Promise<void> {
+    this.obs_colorSupportList = (await DeviceApi.fetchDeviceColorSupportList(sn)) ?? undefined;
+  }
+
+  /**
+   * Loads the user's rooms and the host's recommended names. The first room is chosen when none is; a room
+   * that was not there before (added on the host's page meanwhile) is chosen when the list grew.
+   */
+  async action_getRoomData(showLoading = true, showInWindow = true): Promise<void> {
+    const previous = this.obs_userRoomList;
+    const rooms = roomList(await DeviceApi.userRoomList(showLoading, showInWindow));
+    this.obs_userRoomList = rooms;
+    if (this.obs_selectedRoomIndex === -1 && rooms && rooms.length > 0) {
+      this.action_selectRoom(0);
+    }
+    if (previous && rooms && rooms.length > previous.length) {
+      const known = new Set(previous.map(r => String(r.id)));
+      const added = rooms.findIndex(r => !known.has(String(r.id)));
+      if (added >= 0) {
+        this.action_selectRoom(added);
+      }
+    }
+    let config: Awaited<ReturnType<typeof kAppStore.getAppGlobalConfig>> = null;
+    try {
+      config = await kAppStore.getAppGlobalConfig();
+    } catch {
+      Log.w('getAppGlobalConfig failed', undefined, this.TAG);
+    }
+    // Without the host's names the editor still shows, with none to pick.
+    this.obs_recommendRoomList = recommendedRooms(config?.recommendRoom);
+  }
+
+  action_selectRoom(index: number): void {
+    const room = this.obs_userRoomList?.[index];
+    if (!room) {
+      return;
+    }
+    this.obs_selectedRoomIndex = index;
+    this.obs_isRoomNextBtnEnable = true;
+    this.obs_roomName = textProp(room.name) ?? '';
+    this.roomId = String(room.id);
+  }
+
+  action_onInputRoomName(text: string): void {
+    this.obs_roomName = moveSpaceName(text);
+    this.obs_isRoomNextBtnEnable = !isBlank(this.obs_roomName);
+    this.obs_errorTipsRoomName = '';
+  }
+
+  action_clearRoomName(): void {
+    this.obs_roomName = '';
+    this.obs_isRoomNextBtnEnable = false;
+    this.obs_errorTipsRoomName = '';
+  }
+
+  /** Puts the device into the chosen or new room; a refusal is shown under the field or as a toast. */
+  async assignDeviceToRoom(deviceSn: string): Promise<boolean> {
+    const result = await DeviceApi.assignDeviceToRoom(deviceSn, this.roomId, this.obs_roomName);
+    switch (result.code) {
+      case 0:
+        return true;
+      case ROOM_EXISTS:
+        this.obs_errorTipsRoomName = kLocal.text.home_settings_room_exist_desc;
+        return false;
+      case ROOM_SPECIAL_CHARACTERS:
+        this.obs_errorTipsRoomName = kLocal.text.device_name_format;
+        return false;
+      default: {
+        const message = typeof result.msg === 'string' ? result.msg.trim() : '';
+        Toast.showToast(message || kLocal.text.base_request_failed_try_again);
+        return false;
+      }
+    }
+  }
+
+  /** Removes what the device panels cached about a device, so that a newly named device starts afresh. */
+  clearDeviceControlData(sn: string): void {
+    for (const key of PANEL_CACHE_KEYS) {
+      void Storage.removeItem(`${sn}'_'${key}`);
+    }
+    if (hostPlatform() === 'android') {
+      for (const key of HOST_CACHE_KEYS) {
+        kAppStore
+          .removeStorageItem(`${sn}_${key}`)
+          .catch(() => Log.w('removeStorageItem failed', undefined, this.TAG));
+      }
+    }
   }
 
   /** Ends the store's timers and subscription; the connecting screen calls it when it unmounts. */

@@ -15,6 +15,7 @@ import { UserBusiness } from '../../../auth/UserBusiness';
 import { DeviceApi } from '../DeviceApi';
 import { DeviceBusiness } from '../DeviceBusiness';
 import { textProp } from '../PairingParams';
+import { pairingProduct, productPicture } from '../pairingProduct';
 import { UsedWiFiList, type UsedWiFi } from '../UsedWiFi';
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -24,8 +25,6 @@ const PAIRING_TIMEOUT_MS = 60000;
 const NEAR_PAIRING_TIMEOUT_MS = 30000;
 const COUNT_DOWN_TICK_MS = 1000;
 const COUNT_DOWN_SECONDS = 3;
-/** A variant's Bluetooth name may be the start of a device's name only when that name is this long. */
-const PREFIX_NAME_LENGTH = 11;
 
 export const PAIRING_TIME_OUT_MODAL = 'PairingTimeOutModal';
 export const CONNECT_BLE_MODAL = 'ConnectBleModal';
@@ -231,12 +230,11 @@ export class AddDeviceGuideStore {
 
   /** Loads the product, or the product of its category that the Bluetooth name names, and its texts. */
   action_initProductForID(productID: unknown, bleName: unknown): void {
-    let product = kAppStore.action_getProductForID(textProp(productID));
+    const name = textOrEmpty(bleName);
+    const product = pairingProduct(productID, name);
     if (!product) {
       return;
     }
-    const name = textOrEmpty(bleName);
-    product = kAppStore.action_getProductForBleName(name, product) ?? product;
     this.product = product;
     this.bluetoothName = `${textOrEmpty(product.brand)} ${textOrEmpty(product.model)}`;
 
@@ -253,30 +251,11 @@ export class AddDeviceGuideStore {
     this.obs_deviceReset = textProp(netConf.deviceReset);
     this.obs_deviceResetConfigs = textList(netConf.deviceResetConfigs);
     this.obs_deviceResetDarkConfigs = textList(netConf.deviceResetDarkConfigs);
-
-    const night = kTheme.isNightMode;
-    const images: Partial<IoTProduct['resourcesConf']> = isRecord(product.resourcesConf)
-      ? product.resourcesConf
-      : {};
-    this.obs_productImage = this.pickImage(images.imageSmallSrc, images.imageSmallDarkSrc, night);
+    this.obs_productImage = productPicture(product, name, kTheme.isNightMode);
     const models = textList(netConf.compatibleModels);
     if (models && models.length > 0) {
       this.obs_modelCompatible = models.join(' / ');
     }
-    if (name && Array.isArray(product.variants)) {
-      const variant = product.variants.find(v => {
-        const own = isRecord(v) ? textOrEmpty(v.bluetoothName) : '';
-        return own !== '' && ((name.length >= PREFIX_NAME_LENGTH && name.startsWith(own)) || own === name);
-      });
-      if (variant) {
-        this.obs_productImage = this.pickImage(variant.imageSmallSrc, variant.imageSmallDarkSrc, night);
-      }
-    }
-  }
-
-  private pickImage(light: unknown, dark: unknown, night: boolean): string | undefined {
-    const darkImage = textProp(dark);
-    return night && darkImage ? darkImage : textProp(light);
   }
 
   /** True when the credentials came with the request, so the Wi-Fi page was skipped. */

@@ -1,7 +1,7 @@
 import { createRef } from 'react';
 import { observer } from 'mobx-react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
-import { KeyboardSlide, type SlideTarget } from '../../../auth/KeyboardSlide';
+import { KeyboardSlide, topEdgeOf } from '../../../auth/KeyboardSlide';
 import {
   AppNavigator,
   Broadcaster,
@@ -63,12 +63,7 @@ class WiFiSetting extends LumBaseController<WiFiSettingProps> {
   private readonly saveBox = createRef<LumCheckBox>();
   private readonly saveLabel = createRef<LumLabel>();
   /** The save label, measured by its top edge: the content moves once the keyboard would reach it. */
-  private readonly saveLabelTop: SlideTarget = {
-    measure: callback =>
-      this.saveLabel.current?.measure((x, y, width, _height, pageX, pageY) =>
-        callback(x, y, width, 0, pageX, pageY),
-      ),
-  };
+  private readonly saveLabelTop = topEdgeOf(() => this.saveLabel.current);
   private readonly slide = new KeyboardSlide({
     target: () => (this.passwordField.current ? this.saveLabelTop : null),
     slideTo: (keyboardTop, labelTop) => -(labelTop - keyboardTop + KEYBOARD_MARGIN),

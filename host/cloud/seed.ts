@@ -671,7 +671,11 @@ export function seedGlobalConfig(): AppGlobalConfig {
       },
     ],
     followUS: { icon: [picture('f', '#3b5998'), picture('ig', '#c13584')], url: '/follow-us' },
-    recommendRoom: [{ text: 'room_living_room' }, { text: 'room_bedroom' }, { text: 'room_kitchen' }],
+    recommendRoom: [
+      { text: 'preset_room_living_room' },
+      { text: 'preset_room_bedroom' },
+      { text: 'preset_room_kitchen' },
+    ],
   };
 }
 

@@ -85,6 +85,12 @@ export class Shell {
     );
   }
 
+  /** Picks how the phone and the appliances behave, in the side panel's appliance section. */
+  async chooseStory(story: string): Promise<void> {
+    await this.page.selectOption('[data-testid="iot-story"]', story);
+    await this.page.click('[data-testid="iot-script"]');
+  }
+
   /** The Android back key under the phone (Android only). */
   async pressAndroidBack(): Promise<void> {
     await this.page.click('[data-testid="android-back"]');

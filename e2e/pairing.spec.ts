@@ -1,4 +1,4 @@
-import { expect, test, type Shell } from './fixtures';
+import { expect, test } from './fixtures';
 
 const FAN = 'KIVO_F1001_7A3C';
 const FAN_SN = 'KVF25SIM0001';
@@ -9,12 +9,6 @@ test.beforeEach(async ({ shell, page }) => {
   await shell.open();
 });
 
-/** Picks how the phone and the appliances behave, in the side panel's appliance section. */
-async function chooseStory(shell: Shell, story: string): Promise<void> {
-  await shell.page.selectOption('[data-testid="iot-story"]', story);
-  await shell.page.click('[data-testid="iot-script"]');
-}
-
 test('a signed-in user adds a device from the product list up to the Wi-Fi step', async ({
   shell,
   page,
@@ -22,7 +16,7 @@ test('a signed-in user adds a device from the product list up to the Wi-Fi step'
 }) => {
   await page.click('[data-testid="sign-in-demo"]');
   await expect(page.locator('[data-testid="account-state"]')).toContainText('demo@kivo.test');
-  await chooseStory(shell, 'weak-signal');
+  await shell.chooseStory('weak-signal');
 
   await shell.top.locator('[data-testid="add-device"]').click();
   await shell.top.getByText('Tower Fan').click();

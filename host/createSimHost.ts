@@ -131,6 +131,9 @@ function linkPairingToCloud({ iot, request, broadcast, appStore, nav }: SimModul
   });
   // The host's rating prompt after a pairing: an action of the host, no page.
   nav.handleAction('kivo://biz/addition/appScore', () => undefined);
+  // The host's main page reads the account's devices again whenever it shows again (a device renamed or put
+  // into a room at the end of a flow shows at once).
+  nav.onRootShown(() => void Promise.resolve().then(() => appStore.reloadDevices()));
   broadcast.onBroadcast('device-paired', () => {
     // Later, as an answer of the host's own request would come.
     void Promise.resolve().then(() => appStore.reloadDevices());

@@ -61,6 +61,7 @@ export class SimNavigationHost implements NavigationHost {
   private awaitingMount: number | undefined;
   private nextId = 1;
   private readonly actions = new Map<string, HostAction>();
+  private readonly rootShownListeners = new Set<() => void>();
 
   constructor(private readonly sim: SimHost) {}
 
@@ -233,6 +234,12 @@ export class SimNavigationHost implements NavigationHost {
     return Promise.resolve(true);
   }
 
+  /** Tells the caller whenever the host's main page shows again after the pages above it closed. */
+  onRootShown(listener: () => void): () => void {
+    this.rootShownListeners.add(listener);
+    return () => this.rootShownListeners.delete(listener);
+  }
+
   /** The hardware back key when no script handler took it, or the back arrow of a stand-in page. */
   back(): void {
     if (this.popups.length > 0) {
@@ -300,6 +307,11 @@ export class SimNavigationHost implements NavigationHost {
     const top = this.top;
     if (top) {
       this.visibility(top, 'viewDidAppear');
+    }
+    if (shown && top && shown !== top && top === this.pages[0]) {
+      for (const listener of [...this.rootShownListeners]) {
+        listener();
+      }
     }
   }
 

@@ -15,6 +15,7 @@ import { UrlUtil } from './UrlUtil';
 export * from './ApiCall';
 export { isOneFlag, isRecord } from './ObjectUtil';
 export { SecureStore } from './SecureStore';
+export { openOutside } from './SystemLink';
 export { openWebPage, webPageUrl } from './WebPage';
 export * from './LumRequest';
 export {

@@ -91,6 +91,13 @@ export class Shell {
     await this.page.click('[data-testid="iot-script"]');
   }
 
+  /** Shows the Profile tab of the host's main page and waits until the host has told it that it shows. */
+  async openProfileTab(): Promise<Locator> {
+    await this.page.click('[data-testid="tab-profile"]');
+    await this.waitForAppear('profile');
+    return this.top.locator('[data-testid="main-tab-content"][data-tab="Profile"]');
+  }
+
   /** The Android back key under the phone (Android only). */
   async pressAndroidBack(): Promise<void> {
     await this.page.click('[data-testid="android-back"]');

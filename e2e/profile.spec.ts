@@ -3,13 +3,6 @@ import { expect, test, type Shell } from './fixtures';
 const H5 = 'https://h5.sim.kivo.invalid';
 const WELCOME = 'kivo://biz/ucenter/showWelcomePage';
 
-/** The Profile tab of the host's main page, once the host has told it that it shows. */
-async function openProfileTab(shell: Shell) {
-  await shell.page.click('[data-testid="tab-profile"]');
-  await shell.waitForAppear('profile');
-  return shell.top.locator('[data-testid="main-tab-content"][data-tab="Profile"]');
-}
-
 /** Taps an element of the tab and waits for the page it opens; then back to the tab. */
 async function opensAndBack(shell: Shell, testID: string, target: string) {
   await shell.top.getByTestId(testID).click();
@@ -24,7 +17,7 @@ test.beforeEach(async ({ shell, page }) => {
 });
 
 test('a guest sees the Profile tab, and signs in from it through the welcome page', async ({ shell }) => {
-  const profile = await openProfileTab(shell);
+  const profile = await shell.openProfileTab();
   await expect(profile.getByText('Sign In / Sign Up')).toBeVisible();
   await expect(profile.getByText('Kivo Store')).toBeVisible();
   await expect(profile.getByTestId('list_item_dot')).toHaveCount(0);
@@ -52,7 +45,7 @@ test('a guest sees the Profile tab, and signs in from it through the welcome pag
 
 test('signed in, each row of the Profile tab opens its page', async ({ shell, page, platform }) => {
   await page.click('[data-testid="sign-in-demo"]');
-  const profile = await openProfileTab(shell);
+  const profile = await shell.openProfileTab();
   await expect(profile.getByTestId('profile_header')).toContainText('Demo');
   await expect(profile.getByText('Warranty')).toBeVisible();
 
@@ -96,7 +89,7 @@ test('a photo picked in the feedback media dialog reaches the feedback page', as
 }) => {
   await page.click('[data-testid="sign-in-demo"]');
   await shell.sim(sim => Object.assign(sim.picker, { library: 'granted' }));
-  await openProfileTab(shell);
+  await shell.openProfileTab();
   await shell.top.getByTestId('profile_help').click();
   await shell.waitForTop(`${H5}/en/user/help-and-feedback?login=false`);
   await shell.top.getByTestId('feedback-attach').click();

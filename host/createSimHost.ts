@@ -101,6 +101,14 @@ export function createSimHost(options: CreateSimHostOptions = {}): FullSimHost {
   sim.provide('QLInputHost', modules.qlInput);
   sim.provide('MediaPickerHost', modules.picker);
   modules.system.permissions = modules.picker;
+  // Whichever way the app asks (Android through the system module, iOS through the app information), the host
+  // switches its language and then builds its pages anew, so they show the new language's texts.
+  const switchLanguage = (lang: string) => {
+    modules.appInfo.language = lang;
+    modules.nav.rebuildPages();
+  };
+  modules.system.onLanguageSwitch = switchLanguage;
+  modules.appInfo.onLanguageSwitch = switchLanguage;
   modules.system.onRemoveFile = path => modules.picker.removeFile(path);
   modules.iot.linkInCloud = (origin, userId, unionId) => {
     const code = modules.request.cloud.linkProvider(userId, origin, unionId);

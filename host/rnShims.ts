@@ -4,6 +4,7 @@
 import { BackHandler, Dimensions } from 'react-native';
 import { installAlertShim } from './alert';
 import { installKeyboardShim } from './keyboard';
+import { installLinkingShim } from './linking';
 
 type BackHandlerFn = () => boolean | null | undefined;
 type DimensionsValue = { width: number; height: number; scale: number; fontScale: number };
@@ -31,6 +32,7 @@ export function installReactNativeShims(): void {
   installed = true;
   installKeyboardShim();
   installAlertShim();
+  installLinkingShim();
   const back = BackHandler as unknown as {
     addEventListener: (name: string, handler: BackHandlerFn) => { remove(): void };
     removeEventListener: (name: string, handler: BackHandlerFn) => void;

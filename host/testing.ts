@@ -38,6 +38,7 @@ import { resetAlerts, shownAlerts, tapAlertButton } from './alert';
 import type { CloudMethod, CloudRequest } from './cloud';
 import { createSimHost, type FullSimHost } from './createSimHost';
 import { resetKeyboard } from './keyboard';
+import { recordLinksOn, resetLinks } from './linking';
 import type { SimPage, SimPopup } from './modules/SimNavigationHost';
 import { installReactNativeShims, pressHardwareBack, setPhoneDimensions } from './rnShims';
 
@@ -47,6 +48,7 @@ export type { FullSimHost } from './createSimHost';
 export { bleKeyFor } from './devices/SimAppliance';
 export { describeEntry } from './journal';
 export { hideKeyboard, keyboardListenerCount, showKeyboard } from './keyboard';
+export { openedLinks, setLinkAppsInstalled } from './linking';
 export { backHandlerCount, pressHardwareBack, setPhoneDimensions } from './rnShims';
 export { HOST_ONLY_ENGLISH } from './textMaps';
 export { colorSelectViews } from './views/ColorSelectHostView';
@@ -137,6 +139,7 @@ afterEach(async () => {
   uninstall = undefined;
   resetAlerts();
   resetKeyboard();
+  resetLinks();
   (await import('../app/core/context/Config')).Config.DEBUG = true;
 });
 
@@ -147,6 +150,7 @@ export function bootHost(options: BootOptions = {}): FullSimHost {
   setPhoneDimensions(options.window ?? { width: 390, height: 844 });
   resetAlerts();
   resetKeyboard();
+  resetLinks();
   const sim = createSimHost(options);
   if (options.night !== undefined) {
     sim.system.nightMode = options.night;
@@ -155,7 +159,12 @@ export function bootHost(options: BootOptions = {}): FullSimHost {
     sim.appStore.signInAs(options.signedIn === true ? undefined : options.signedIn);
   }
   options.setup?.(sim);
-  uninstall = sim.install();
+  const stopRecordingLinks = recordLinksOn(sim);
+  const removeHost = sim.install();
+  uninstall = () => {
+    stopRecordingLinks();
+    removeHost();
+  };
   return sim;
 }
 

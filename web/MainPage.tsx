@@ -44,7 +44,7 @@ export function MainPage({ sim }: { sim: FullSimHost }) {
           }
           return (
             <div
-              key={key}
+              key={`${key}.${sim.nav.build}`}
               className="main-tab-content"
               data-testid={visible ? 'main-tab-content' : undefined}
               data-tab={tab.name}

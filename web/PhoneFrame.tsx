@@ -9,6 +9,7 @@ import { useSim } from './useSim';
 import { HostOverlays } from './overlays/HostOverlays';
 import { AlertLayer } from './overlays/AlertLayer';
 import { PickerOverlay } from './overlays/PickerOverlay';
+import { OutsideLinkBanner } from './overlays/OutsideLinkBanner';
 import { ROOT_PAGE, type SimPage } from '../host/modules/SimNavigationHost';
 import { hostPageFor } from './hostPages/hostPages';
 import { MainPage } from './MainPage';
@@ -51,7 +52,7 @@ export function PhoneFrame({ sim }: PhoneFrameProps) {
   const phone = useRef<HTMLDivElement>(null);
   // A text field with the focus raises the keyboard, as on a phone.
   useEffect(() => (phone.current ? followTextFocus(phone.current) : undefined), []);
-  const { pages, popups } = sim.nav;
+  const { pages, popups, build } = sim.nav;
   // The top page is in sight, and beneath it every page that only overlays cover.
   let inSight = pages.length - 1;
   while (inSight > 0 && pages[inSight].overlay) {
@@ -76,7 +77,7 @@ export function PhoneFrame({ sim }: PhoneFrameProps) {
         style={{ width: PHONE.width, height: PHONE.height }}>
         {pages.map((page, i) => (
           <div
-            key={page.id}
+            key={`${page.id}.${build}`}
             className="page"
             data-testid={i === pages.length - 1 ? 'top-page' : undefined}
             style={{ display: i >= inSight ? 'flex' : 'none' }}>
@@ -85,7 +86,7 @@ export function PhoneFrame({ sim }: PhoneFrameProps) {
         ))}
         {popups.map(popup => (
           <div
-            key={popup.id}
+            key={`${popup.id}.${build}`}
             className={`popup popup-anim-${popup.animationType === 0 ? 'center' : 'up'}`}
             data-testid="popup">
             <ScriptPage route={popup.moduleName.toLowerCase()} pageId={popup.id} props={popup.props} />
@@ -94,6 +95,7 @@ export function PhoneFrame({ sim }: PhoneFrameProps) {
         <HostOverlays sim={sim} />
         <PickerOverlay sim={sim} />
         <AlertLayer sim={sim} />
+        <OutsideLinkBanner />
       </div>
       {sim.platform === 'android' && (
         <div className="android-keys">

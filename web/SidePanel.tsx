@@ -13,6 +13,7 @@ import { IoTPanel } from './panels/IoTPanel';
 import { MailboxPanel } from './panels/MailboxPanel';
 import { PhotosPanel } from './panels/PhotosPanel';
 import { hideKeyboard, showKeyboard } from '../host/keyboard';
+import { setPhoneAppearance } from '../host/darkModeSetting';
 
 interface PanelProps {
   sim: FullSimHost;
@@ -218,6 +219,15 @@ function PhoneSettings({ sim }: PanelProps) {
           </label>
         )}
       </div>
+      <label>
+        <input
+          type="checkbox"
+          checked={sim.system.phoneDark}
+          onChange={e => setPhoneAppearance(sim, e.target.checked)}
+          data-testid="phone-dark"
+        />{' '}
+        Dark appearance (the app follows it under the automatic dark-mode setting)
+      </label>
       <div className="row">
         <span>Keyboard</span>
         <button type="button" onClick={() => showKeyboard()} data-testid="keyboard-show">

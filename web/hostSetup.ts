@@ -2,6 +2,8 @@ import { createSimHost, type FullSimHost } from '../host/createSimHost';
 import type { HostPlatform } from '../app/core/host';
 import { installReactNativeShims, setPhoneDimensions } from '../host/rnShims';
 import { indexedDbKeyVault } from '../host/modules/SimKeyStoreHost';
+import { recordLinksOn } from '../host/linking';
+import { isNightUnder } from '../host/darkModeSetting';
 
 export const PHONE = { width: 390, height: 844 };
 
@@ -34,8 +36,11 @@ export function setUpHost(): FullSimHost {
   // The cloud and the host's stored data live across reloads, as on a phone.
   sim.request.persist(window.localStorage);
   sim.appStore.persist(window.localStorage);
+  // The app starts in the look that the kept dark-mode setting gives.
+  sim.system.nightMode = isNightUnder(sim, sim.appStore.data.darkMode);
   sim.request.latency = 300;
   sim.nav.appearOnMount = true;
+  recordLinksOn(sim);
   sim.install();
   return sim;
 }

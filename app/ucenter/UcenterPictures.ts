@@ -23,6 +23,10 @@ import voiceTileBackground from './image/voice_tile_background.png';
 import feedbackCamera from './image/feedback_camera.png';
 import feedbackVideo from './image/feedback_video.png';
 import feedbackAlbum from './image/feedback_album.png';
+import aboutLogo from './image/about_logo.png';
+import commonCopy from './image/common_copy.png';
+import darkModeWide from './image/exp_dark_mode_wide.png';
+import darkModeNarrow from './image/exp_dark_mode_narrow.png';
 
 const asset = (picture: unknown) => picture as number;
 
@@ -50,4 +54,10 @@ export const UcenterPictures = {
   camera: asset(feedbackCamera),
   video: asset(feedbackVideo),
   album: asset(feedbackAlbum),
+  aboutLogo: asset(aboutLogo),
+  copy: asset(commonCopy),
+  /** The dark-mode card's picture on a tablet, 920 by 428. */
+  darkModeWide: asset(darkModeWide),
+  /** The same on a phone, 684 by 428. */
+  darkModeNarrow: asset(darkModeNarrow),
 };

@@ -24,6 +24,10 @@ import voiceTileBackground from './image/voice_tile_background@3x.png?no-inline'
 import feedbackCamera from './image/feedback_camera@3x.png?no-inline';
 import feedbackVideo from './image/feedback_video@3x.png?no-inline';
 import feedbackAlbum from './image/feedback_album@3x.png?no-inline';
+import aboutLogo from './image/about_logo@3x.png?no-inline';
+import commonCopy from './image/common_copy@3x.png?no-inline';
+import darkModeWide from './image/exp_dark_mode_wide@3x.png?no-inline';
+import darkModeNarrow from './image/exp_dark_mode_narrow@3x.png?no-inline';
 
 export const UcenterPictures = {
   guest: registerPicture(profileGuest, 96),
@@ -49,4 +53,8 @@ export const UcenterPictures = {
   camera: registerPicture(feedbackCamera, 24),
   video: registerPicture(feedbackVideo, 24),
   album: registerPicture(feedbackAlbum, 24),
+  aboutLogo: registerPicture(aboutLogo, 60),
+  copy: registerPicture(commonCopy, 16),
+  darkModeWide: registerPicture(darkModeWide, 307),
+  darkModeNarrow: registerPicture(darkModeNarrow, 228),
 };

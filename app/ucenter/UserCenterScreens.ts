@@ -2,3 +2,9 @@
 // PersonalInformation, AccountSecurity, EmailAddress, ChangeEmail, BindEmail, ChangePassword, SetPassword,
 // DeleteAccount, DeleteAccountConfirm, About, ContactUs, Settings, SettingsDialog, ChangeLanguage, Experimental.
 import './feedback/FeedbackDialog';
+import './about/About';
+import './about/ContactUs';
+import './settings/Settings';
+import './settings/SettingsDialog';
+import './settings/ChangeLanguage';
+import './experimental/Experimental';

@@ -95,6 +95,12 @@ function seedData(): CloudData {
 /** Told of a firmware update the cloud published to a device: its serial and the part it is for. */
 export type FirmwarePublishListener = (sn: string, type: 'module' | 'mcu') => void;
 
+/** The AI quota resets at midnight UTC. */
+function nextUtcMidnight(): number {
+  const now = new Date();
+  return Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + 1);
+}
+
 /** The simulated cloud: a plain in-memory model that the handlers read and change. */
 export class SimCloud {
   data: CloudData = seedData();
@@ -302,7 +308,7 @@ export class SimCloud {
       limit: AI_USAGE_LIMIT,
       usageRate: Math.round((account.aiUsage / AI_USAGE_LIMIT) * 100) / 100,
       globalAiEnable: account.aiEnabled,
-      resetTimeUtc: '2026-01-01T00:00:00Z',
+      resetTimeUtc: nextUtcMidnight(),
     };
   }
 

@@ -631,25 +631,28 @@ export interface ArticleSeed {
   handle: string;
 }
 
+/** Where the maker's articles live; the app moves the lighting article onto the host's web-page base. */
+const ARTICLE_SITE = 'https://www.kivo.example';
+
 export function seedArticles(): ArticleSeed[] {
   return [
     {
       category: 'chef ai',
       title: 'Crispy vegetables with Chef AI',
       coverImage: picture('Chef AI', '#d6494a'),
-      handle: 'chef-ai-vegetables',
+      handle: `${ARTICLE_SITE}/blogs/chef-ai-vegetables`,
     },
     {
       category: 'chef ai',
       title: 'Let Chef AI plan dinner',
       coverImage: picture('Chef AI', '#b83b3c'),
-      handle: 'chef-ai-dinner',
+      handle: `${ARTICLE_SITE}/blogs/chef-ai-dinner`,
     },
     {
       category: 'AI lighting effects',
       title: 'Light scenes that follow music',
       coverImage: picture('Light', '#7a4ad6'),
-      handle: 'ai-light-music',
+      handle: `${ARTICLE_SITE}/blogs/ai-light-music`,
     },
   ];
 }

@@ -28,6 +28,8 @@ export class SimAppInfoHost implements AppInfoHost {
   userStyle = false;
   regionCode = 'DE';
   changeLanguageAnswer = true;
+  /** Told of every language switch the host makes (iOS's way of asking). */
+  onLanguageSwitch?: (lang: string) => void;
   timeouts = { P7: 120, QL: 180 };
   qaUrls = {
     whiteList: 'https://help.sim.kivo.invalid/whitelist?mac={mac}',
@@ -103,6 +105,7 @@ export class SimAppInfoHost implements AppInfoHost {
   changeLanguage(lang: string): Promise<boolean> {
     if (this.changeLanguageAnswer) {
       this.language = lang;
+      this.onLanguageSwitch?.(lang);
     }
     return Promise.resolve(this.changeLanguageAnswer);
   }

@@ -136,6 +136,12 @@ export class SimAppStoreHost implements AppStoreHost {
     return Promise.resolve(this.data.darkMode);
   }
 
+  /** The host's own dark-mode setting page stores the user's choice here. */
+  setDarkMode(mode: number): void {
+    this.data.darkMode = mode;
+    this.changed();
+  }
+
   removeStorageItem(key: string): Promise<boolean> {
     delete this.data.storage[key];
     this.changed();

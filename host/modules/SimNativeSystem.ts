@@ -8,7 +8,10 @@ export class SimNativeSystem implements NativeSystem {
   permissions?: { cameraStatus(): number; requestLibraryStatus(): number };
   /** Told of every file the script side has the host delete. */
   onRemoveFile?: (path: string) => void;
+  /** Whether the app looks dark now. */
   nightMode = false;
+  /** The phone's own appearance, which the app follows under the automatic dark-mode setting. */
+  phoneDark = false;
   dst = false;
   timeZone = 'Europe/Berlin';
   statusBarHeight = 47;
@@ -16,6 +19,8 @@ export class SimNativeSystem implements NativeSystem {
   readonly logLines: string[] = [];
   languageSwitch: { lang: string; region: string } | null = null;
   changeLanguageAnswer = true;
+  /** Told of every language switch the host makes (Android's way of asking). */
+  onLanguageSwitch?: (lang: string) => void;
   keepScreenOn = false;
   autoKeyboard = true;
 
@@ -33,6 +38,9 @@ export class SimNativeSystem implements NativeSystem {
   gotoPermissionSetting(): void {}
   changeLanguage(lang: string, region: string): Promise<boolean> {
     this.languageSwitch = { lang, region };
+    if (this.changeLanguageAnswer) {
+      this.onLanguageSwitch?.(lang);
+    }
     return Promise.resolve(this.changeLanguageAnswer);
   }
   isNightMode(): boolean {

@@ -62,6 +62,9 @@ export class SimNavigationHost implements NavigationHost {
   private nextId = 1;
   private readonly actions = new Map<string, HostAction>();
   private readonly rootShownListeners = new Set<() => void>();
+  /** How many times the host has built its pages anew; the shell mounts every page again when it changes. */
+  build = 0;
+  private rebuildTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly sim: SimHost) {}
 
@@ -274,6 +277,25 @@ export class SimNavigationHost implements NavigationHost {
       return;
     }
     this.visibility(next, 'viewDidAppear');
+  }
+
+  /**
+   * Builds every page anew, as the host does after it switched the app language: once the app has taken up the
+   * switch (it reloads its texts after the host's answer), the shell mounts each script page, pop-up and tab
+   * again with the props it was opened with, and the page in front is told it appeared.
+   */
+  rebuildPages(): void {
+    clearTimeout(this.rebuildTimer);
+    this.rebuildTimer = setTimeout(() => {
+      this.rebuildTimer = undefined;
+      this.build += 1;
+      const top = this.top;
+      if (this.appearOnMount && top) {
+        this.awaitingMount =
+          top.kind === 'react' ? top.id : this.pages.length === 1 ? this.tab?.id : undefined;
+      }
+      this.sim.notify();
+    }, 0);
   }
 
   /** The shell mounted a page: a page still waiting to appear, and still on top, appears now. */

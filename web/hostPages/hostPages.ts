@@ -3,6 +3,8 @@ import { AppRegistry } from 'react-native-web';
 import type { FullSimHost } from '../../host/createSimHost';
 import { REGION_PICKER, WELCOME_PAGE } from '../../host/accountHandOvers';
 import type { SimPage } from '../../host/modules/SimNavigationHost';
+import { DARK_MODE_PAGE } from '../../host/darkModeSetting';
+import { DarkModePage } from './DarkModePage';
 import { DevicePanelPage } from './DevicePanelPage';
 import { FeedbackWebPage } from './FeedbackWebPage';
 import { ADD_DEVICE_PAGE, DEVICE_CONTROL_ROUTE, DEVICE_PANEL_PAGE, PAIR_WIFI_PAGE } from './hostPageNames';
@@ -31,6 +33,7 @@ const HOST_PAGES: HostPageEntry[] = [
   { names: [WELCOME_PAGE], Page: WelcomePage },
   { names: [REGION_PICKER], Page: RegionPickerPage },
   { names: [PAIR_WIFI_PAGE], Page: PairWiFiPage },
+  { names: [DARK_MODE_PAGE], Page: DarkModePage },
 ];
 
 /** Web pages the host's web view draws with more than the plain stand-in, by the end of their path. */

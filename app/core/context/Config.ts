@@ -110,6 +110,11 @@ const SITE_URL = {
   COMPLIANCE_STATEMENT_URL: `${RESOURCE_ORIGIN}/docs/compliance-statement.pdf`,
 } as const;
 
+/** The customer-support mailbox that Contact Us offers. */
+const SUPPORT_EMAIL = 'support@kivo.example';
+/** The one-line legal notice at the foot of About. */
+const LEGAL_NOTICE = 'Copyright © 2026 Kivo. All rights reserved.';
+
 // Local storage key names. Device keys are stored as SN'_'name (see `deviceCacheKey`), user keys as
 // USERID_name (see `prefixedKey`); installed apps already hold keys in these forms.
 const CACHE_KEYS = {
@@ -165,6 +170,8 @@ export const Config = {
   ERROR_CODE,
   PATH,
   URL: SITE_URL,
+  SUPPORT_EMAIL,
+  LEGAL_NOTICE,
   ...CACHE_KEYS,
   linkCheckPath,
   faqDetailPath,

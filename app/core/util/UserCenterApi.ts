@@ -32,7 +32,8 @@ export interface AIUsageInfo {
   limit: number;
   usageRate: number;
   globalAiEnable: boolean;
-  resetTimeUtc: string;
+  /** When the quota is next reset, in milliseconds since 1970 (UTC). */
+  resetTimeUtc: number;
 }
 
 /** How many e-mail and password changes the account has made. */

@@ -16,6 +16,7 @@ export * from './ApiCall';
 export { isOneFlag, isRecord } from './ObjectUtil';
 export { hostRecord } from './NativeRequest';
 export { SecureStore } from './SecureStore';
+export { openOutside } from './SystemLink';
 export { openWebPage, webPageUrl } from './WebPage';
 export * from './LumRequest';
 export {

@@ -9,6 +9,8 @@ import { KEYBOARD_DEMO_TITLE } from './demoTitles';
 // The demo pack's routes in the order it registers them.
 const ROUTES = [
   'Demo',
+  'demoModule',
+  'PageDemo',
   'demoUI',
   'demoWindow',
   'demoContainer',
@@ -55,6 +57,8 @@ describe('the demo screen pack', () => {
     expect(registered).toEqual(routes);
     expect(routes.map(route => ModuleManager.moduleTitle(route))).toEqual([
       'Demo',
+      'empty',
+      'empty',
       'empty',
       'empty',
       'Container Demo',

@@ -1,6 +1,8 @@
 // The developer and demo screen pack: loading it loads each screen module in this order, and every module
 // registers its screen as it loads.
 import './Demo';
+import './DemoModule';
+import './PageDemo';
 import './DemoUI';
 import './DemoWindow';
 import './DemoContainer';

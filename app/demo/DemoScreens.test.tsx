@@ -23,6 +23,9 @@ const ROUTES = [
   'DemoKeyboardAvoidingView',
   'demoLottie',
   'demoPicker',
+  'demoAnimation',
+  'PerfDemo',
+  'ListViewDemo',
   'Debug',
   'DebugLog',
 ];
@@ -71,6 +74,9 @@ describe('the demo screen pack', () => {
       KEYBOARD_DEMO_TITLE,
       'Lottie Demo',
       'Picker Demo',
+      'Animation Demo',
+      'Perf Demo',
+      'ListView Demo',
       'empty',
       'empty',
     ]);

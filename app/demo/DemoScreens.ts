@@ -15,5 +15,8 @@ import './DemoList';
 import './DemoKeyboardAvoidingView';
 import './DemoLottie';
 import './DemoPicker';
+import './DemoAnimation';
+import './PerfDemo';
+import './ListViewDemo';
 import './Debug';
 import './DebugLog';

@@ -26,6 +26,11 @@ const ROUTES = [
   'demoAnimation',
   'PerfDemo',
   'ListViewDemo',
+  'LanguageDemo',
+  'nativeUIDemo',
+  'qLButtonDemo',
+  'QLInputDemo',
+  'qLListBoxDemo',
   'Debug',
   'DebugLog',
 ];
@@ -77,6 +82,11 @@ describe('the demo screen pack', () => {
       'Animation Demo',
       'Perf Demo',
       'ListView Demo',
+      'empty',
+      'empty',
+      'empty',
+      'empty',
+      'empty',
       'empty',
       'empty',
     ]);

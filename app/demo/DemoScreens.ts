@@ -23,5 +23,8 @@ import './NativeUIDemo';
 import './QLButtonDemo';
 import './QLInputDemo';
 import './QLListBoxDemo';
+import './store/StoreDemo';
+import './store/ShareStoreDemo';
+import './ApiDemo';
 import './Debug';
 import './DebugLog';

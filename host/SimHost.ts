@@ -42,6 +42,8 @@ export class SimHost {
   platform: HostPlatform;
   platformVersion: string;
   isPad: boolean;
+  /** Android: whether the toolkit's layout animations are switched on. */
+  layoutAnimationEnabled = false;
   readonly journal: JournalEntry[] = [];
   private seq = 0;
   private readonly handlers = new Map<string, Set<HostEventHandler>>();
@@ -192,6 +194,10 @@ export class SimHost {
         this.viewCommandHandlers.get(tag)?.(command, args);
       },
       viewTag: ref => (ref as ViewTagged | null)?.hostViewTag ?? null,
+      setLayoutAnimationEnabled: enabled => {
+        this.record('UIManager', 'setLayoutAnimationEnabledExperimental', [enabled]);
+        this.layoutAnimationEnabled = enabled;
+      },
     };
   }
 

@@ -6,24 +6,38 @@ import { AppNavigator } from '../core/context/AppNavigator';
 import { ModuleManager } from '../core/context/ModuleManager';
 import { KEYBOARD_DEMO_TITLE } from './demoTitles';
 
-// The demo pack's routes in the order it registers them.
-const ROUTES = [
-  'Demo',
-  'demoUI',
-  'demoWindow',
-  'demoContainer',
-  'demoButton',
-  'demoLabel',
-  'demoImage',
-  'demoShadow',
-  'demoDialog',
-  'demoList',
-  'DemoKeyboardAvoidingView',
-  'demoLottie',
-  'demoPicker',
-  'Debug',
-  'DebugLog',
+// The demo pack's 28 routes in the order it registers them, with their registered titles.
+const SCREENS: [name: string, title: string][] = [
+  ['Demo', 'Demo'],
+  ['demoModule', 'empty'],
+  ['PageDemo', 'empty'],
+  ['demoUI', 'empty'],
+  ['demoWindow', 'empty'],
+  ['demoContainer', 'Container Demo'],
+  ['demoButton', 'Button Demo'],
+  ['demoLabel', 'Label Demo'],
+  ['demoImage', 'Image Demo'],
+  ['demoShadow', '阴影与渐变'],
+  ['demoDialog', 'empty'],
+  ['demoList', 'List Demo'],
+  ['DemoKeyboardAvoidingView', KEYBOARD_DEMO_TITLE],
+  ['demoLottie', 'Lottie Demo'],
+  ['demoPicker', 'Picker Demo'],
+  ['demoAnimation', 'Animation Demo'],
+  ['PerfDemo', 'Perf Demo'],
+  ['ListViewDemo', 'ListView Demo'],
+  ['LanguageDemo', 'empty'],
+  ['nativeUIDemo', 'empty'],
+  ['qLButtonDemo', 'empty'],
+  ['QLInputDemo', 'empty'],
+  ['qLListBoxDemo', 'empty'],
+  ['storeDemo', 'Store Demo'],
+  ['ShareStoreDemo', '共享Store demo'],
+  ['ApiDemo', 'empty'],
+  ['Debug', 'empty'],
+  ['DebugLog', 'empty'],
 ];
+const ROUTES = SCREENS.map(([name]) => name);
 
 let consoleError: ReturnType<typeof vi.spyOn>;
 
@@ -53,23 +67,7 @@ describe('the demo screen pack', () => {
     const routes = ROUTES.map(name => name.toLowerCase());
     const registered = ModuleManager.registeredRoutes().filter(route => routes.includes(route));
     expect(registered).toEqual(routes);
-    expect(routes.map(route => ModuleManager.moduleTitle(route))).toEqual([
-      'Demo',
-      'empty',
-      'empty',
-      'Container Demo',
-      'Button Demo',
-      'Label Demo',
-      'Image Demo',
-      '阴影与渐变',
-      'empty',
-      'List Demo',
-      KEYBOARD_DEMO_TITLE,
-      'Lottie Demo',
-      'Picker Demo',
-      'empty',
-      'empty',
-    ]);
+    expect(routes.map(route => ModuleManager.moduleTitle(route))).toEqual(SCREENS.map(([, title]) => title));
   });
 
   it('reaches a screen by any letter case, and a push without a title passes none', async () => {

@@ -53,6 +53,14 @@ export function hostViewTag(ref: unknown): number | null {
  * Sends a command to a mounted host view: Android through the view manager, iOS through the view's
  * module (`<View>Manager.command(tag, ...args)`).
  */
+/** On Android, switches the toolkit's layout animations on or off for the whole app; iOS has them always. */
+export function setAndroidLayoutAnimation(enabled: boolean): void {
+  const surface = currentSurface();
+  if (surface.platform() === 'android') {
+    surface.setLayoutAnimationEnabled(enabled);
+  }
+}
+
 export function hostViewCommand(view: HostViewName, ref: unknown, command: string, ...args: unknown[]): void {
   const surface = currentSurface();
   const tag = surface.viewTag(ref);

@@ -39,6 +39,13 @@ const phoneSurface: HostSurface = {
   viewTag(ref) {
     return findNodeHandle(ref as Parameters<typeof findNodeHandle>[0]) ?? null;
   },
+  setLayoutAnimationEnabled(enabled) {
+    // The new architecture animates layout changes always; its switch is a no-op that only warns.
+    if ((globalThis as { RN$Bridgeless?: boolean }).RN$Bridgeless === true) {
+      return;
+    }
+    UIManager.setLayoutAnimationEnabledExperimental?.(enabled);
+  },
 };
 
 export function currentSurface(): HostSurface {

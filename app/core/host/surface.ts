@@ -29,4 +29,9 @@ export interface HostSurface {
   dispatchViewManagerCommand(tag: number, command: string, args: unknown[]): void;
   /** The numeric tag of a mounted host view, from its ref. */
   viewTag(ref: unknown): number | null;
+  /**
+   * Android: the toolkit's app-wide switch for layout animations (UIManager.setLayoutAnimationEnabledExperimental),
+   * where the toolkit still has one.
+   */
+  setLayoutAnimationEnabled(enabled: boolean): void;
 }

@@ -98,6 +98,24 @@ export default defineConfig(({ mode }) => ({
     // The first screen test of a file loads every screen pack, which takes seconds on a busy machine; time-outs
     // the tests mean are driven with fake timers, so this only bounds a test that hangs.
     testTimeout: 15_000,
+    // Fake timers leave the clock of `performance` real, as in the phone suite: a faked one starts at 0 while the
+    // first page renders, which the HTML view takes for a render storm and warns of.
+    fakeTimers: {
+      toFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'Date',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'hrtime',
+      ],
+    },
     deps: {
       optimizer: {
         client: {

@@ -1,5 +1,6 @@
 import { SimHost, type SimHostOptions } from './SimHost';
 import { installShareLinks } from './installShareLinks';
+import { SimVoiceAssistants } from './SimVoiceAssistants';
 import { installSimViews } from './views/installSimViews';
 import { SimAppInfoHost } from './modules/SimAppInfoHost';
 import { SimAppStoreHost } from './modules/SimAppStoreHost';
@@ -45,6 +46,8 @@ export interface SimModules {
   firmware: SimFirmwareUpdates;
   /** The host's offers of devices found nearby, in the script side's pop-up. */
   nearby: SimNearbyOffers;
+  /** The host's voice-assistant linking (not a module of the script side: the host's own flow). */
+  voice: SimVoiceAssistants;
 }
 
 export type FullSimHost = SimHost & SimModules;
@@ -83,6 +86,7 @@ export function createSimHost(options: CreateSimHostOptions = {}): FullSimHost {
     keyStore: new SimKeyStoreHost(options.keyVault),
     firmware: new SimFirmwareUpdates(sim, request, appStore),
     nearby: new SimNearbyOffers({ nav, iot, broadcast, appStore }),
+    voice: new SimVoiceAssistants(sim, nav, request, appStore),
   };
   sim.provide('NavigationHost', modules.nav);
   sim.provide('VelRequest', modules.request);
@@ -118,6 +122,9 @@ export function createSimHost(options: CreateSimHostOptions = {}): FullSimHost {
   sim.provide('KeyStoreHost', modules.keyStore);
   installSimViews(sim, modules);
   installShareLinks(modules);
+  // The host's app-rating prompt is the system's own sheet, which the system may or may not show; the simulated
+  // host asks nothing (the journal keeps the request).
+  modules.nav.handleAction('kivo://biz/addition/appScore', () => undefined);
   linkPairingToCloud(modules);
   modules.nav.reset();
   return Object.assign(sim, modules);

@@ -68,10 +68,35 @@ export const SECRET_ARGUMENTS: Record<string, number[]> = {
   'AppStoreHost.signIn': [0],
 };
 
+const ALEXA_BIND = '/api/voice/alexaAction/bind';
+
+/**
+ * The argument holding an assistant's authorisation code, which grants an account link: it travels under the
+ * plain name `code` (the name of every result code too), so it is masked where it is carried.
+ */
+function authorisationCodeAt(entry: JournalEntry): number | undefined {
+  const [first, , path] = entry.args;
+  if (entry.module === 'EventHost' && entry.op === 'emit' && first === 'voice-auth') {
+    return 1;
+  }
+  if (entry.module === 'VelRequest' && entry.op === 'request' && String(path).split('?')[0] === ALEXA_BIND) {
+    return 3;
+  }
+  return undefined;
+}
+
+function withoutCode(value: unknown): unknown {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) && 'code' in value
+    ? { ...value, code: '•••' }
+    : value;
+}
+
 /** One journal line for display, with secrets masked. */
 export function describeEntry(entry: JournalEntry): string {
   const secret = SECRET_ARGUMENTS[`${entry.module}.${entry.op}`] ?? [];
-  const args = entry.args.map((a, i) => {
+  const codeAt = authorisationCodeAt(entry);
+  const args = entry.args.map((arg, i) => {
+    const a = i === codeAt ? withoutCode(arg) : arg;
     const text = secret.includes(i) ? '"•••"' : JSON.stringify(redact(a));
     return text === undefined ? 'undefined' : text;
   });

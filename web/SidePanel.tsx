@@ -12,6 +12,7 @@ import { FirmwarePanel } from './panels/FirmwarePanel';
 import { IoTPanel } from './panels/IoTPanel';
 import { MailboxPanel } from './panels/MailboxPanel';
 import { PhotosPanel } from './panels/PhotosPanel';
+import { VoicePanel } from './panels/VoicePanel';
 import { hideKeyboard, showKeyboard } from '../host/keyboard';
 import { setPhoneAppearance } from '../host/darkModeSetting';
 
@@ -370,6 +371,7 @@ export function SidePanel({ sim }: PanelProps) {
       <EventSender sim={sim} />
       <IoTPanel sim={sim} />
       <FirmwarePanel sim={sim} />
+      <VoicePanel sim={sim} />
       <PhotosPanel sim={sim} />
       <Journal sim={sim} />
     </aside>

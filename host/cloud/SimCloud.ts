@@ -19,6 +19,7 @@ import {
   type RegionSeed,
 } from './seed';
 import { seedSharing, type CloudSharing } from './sharing';
+import { seedVoice, type CloudVoice } from './voice';
 
 export type MailPurpose = 'register' | 'changeEmail' | 'resetPassword';
 
@@ -65,6 +66,7 @@ export interface CloudData {
   nextId: number;
   sharing: CloudSharing;
   nextMailId: number;
+  voice: CloudVoice;
 }
 
 function seedData(): CloudData {
@@ -89,6 +91,7 @@ function seedData(): CloudData {
     nextId: 20001,
     sharing,
     nextMailId: 1,
+    voice: seedVoice(),
   };
 }
 

@@ -12,6 +12,7 @@ import {
   type CloudFaq,
 } from './seed';
 import type { SimCloud } from './SimCloud';
+import { bindAlexa } from './voice';
 import { Cloud, CloudCode, inputOf, type CloudAnswer, type CloudRequest } from './types';
 
 /** Result codes of the device calls that the app tells apart. */
@@ -251,13 +252,9 @@ export const deviceHandlers: RouteTable = {
     });
   }),
 
-  'GET /api/voice/alexaAction/bind': signedIn((request, _cloud, account) => {
-    if (!text(inputOf(request).code)) {
-      return Cloud.error(CloudCode.BAD_REQUEST, 'The authorisation code is missing');
-    }
-    account.voiceLinks.alexa = 1;
-    return Cloud.ok(true);
-  }),
+  'GET /api/voice/alexaAction/bind': signedIn((request, cloud, account) =>
+    bindAlexa(cloud, account, request.token ?? '', text(inputOf(request).code)),
+  ),
 
   'GET /api/voice/getCommandInfo': signedIn(request => {
     const { channel, productId } = inputOf(request);

@@ -11,6 +11,7 @@ export { SimCloud, type CloudMail, type LinkOutcome, type MailPurpose } from './
 export * from './seed';
 export { ShareCode } from './shareHandlers';
 export { SHARE_LIMIT } from './sharing';
+export * from './voice';
 
 /** Every route the simulated cloud answers. A feature adds its table here. */
 export function createCloudRoutes(): CloudRoutes {

@@ -544,6 +544,8 @@ export function seedAccounts(): CloudAccount[] {
       ],
       rooms: [{ id: 311, name: 'Study', type: 0, roomNameI18Key: '' }],
       deviceRooms: { KVH1001S00045678: 311, KVU1001S00056789: 311 },
+      // Linked with the Alexa account of sam's household (the voice seed).
+      voiceLinks: { alexa: 1, google: 0 },
     }),
     // Signed in on another phone already, and allowed one phone at a time: a sign-in here is refused (100023).
     newAccount({

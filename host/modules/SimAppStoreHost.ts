@@ -175,8 +175,9 @@ export class SimAppStoreHost implements AppStoreHost {
       role: '1',
       userId: id,
       token: request.cloud.openSession(account),
-      alexa: false,
-      google: false,
+      // The links as the host last read them from the cloud.
+      alexa: account.voiceLinks.alexa === 1,
+      google: account.voiceLinks.google === 1,
     };
     this.data.devices = jsonCopy(account.devices);
     request.commit();

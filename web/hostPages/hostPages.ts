@@ -12,6 +12,8 @@ import { PairWiFiPage } from './PairWiFiPage';
 import { ProductListPage } from './ProductListPage';
 import { RegionPickerPage } from './RegionPickerPage';
 import { WelcomePage } from './WelcomePage';
+import { VoiceLinkingPage } from './VoiceLinkingPage';
+import { VOICE_LINKING } from '../../host/SimVoiceAssistants';
 
 export interface HostPageProps {
   sim: FullSimHost;
@@ -34,6 +36,7 @@ const HOST_PAGES: HostPageEntry[] = [
   { names: [REGION_PICKER], Page: RegionPickerPage },
   { names: [PAIR_WIFI_PAGE], Page: PairWiFiPage },
   { names: [DARK_MODE_PAGE], Page: DarkModePage },
+  { names: Object.values(VOICE_LINKING), Page: VoiceLinkingPage },
 ];
 
 /** Web pages the host's web view draws with more than the plain stand-in, by the end of their path. */

@@ -84,23 +84,12 @@ export const PANEL_ENTRIES: PanelEntry[] = [
       mac: readings.mac,
     }),
   },
+  // The panel offers linking on the commands page; its Connect leads to the linking, its help icon to the guide.
   ...VOICE.map(([channel, name]): PanelEntry => ({
     group: 'Voice assistants',
     label: `${name}: voice commands`,
     route: 'VoiceCommand',
     props: withSerial({ channel, showButton: true }),
-  })),
-  ...VOICE.map(([channel, name]): PanelEntry => ({
-    group: 'Voice assistants',
-    label: `Link ${name}`,
-    route: 'VoiceAuth',
-    props: () => ({ channel }),
-  })),
-  ...VOICE.map(([channel, name]): PanelEntry => ({
-    group: 'Voice assistants',
-    label: `${name}: linking guide`,
-    route: 'VoiceAlexaGuide',
-    props: () => ({ channel }),
   })),
   // The host explains control over Bluetooth for a device bound over Bluetooth only, also on the way to adding one.
   { group: 'Bluetooth', label: 'Bluetooth control', popup: 'ConnectBleDesc' },

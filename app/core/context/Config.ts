@@ -108,6 +108,8 @@ const SITE_URL = {
   SECURITY_URL: `${SITE_ORIGIN}/pages/product-security-policy`,
   USERAGREEMENT_URL: `${SITE_ORIGIN}/pages/terms-and-conditions`,
   COMPLIANCE_STATEMENT_URL: `${RESOURCE_ORIGIN}/docs/compliance-statement.pdf`,
+  /** Where the help pages' screenshots lie on the static-file host, each below its guide's folder. */
+  GUIDE_PICTURE_BASE: `${RESOURCE_ORIGIN}/app/`,
 } as const;
 
 /** The customer-support mailbox that Contact Us offers. */

@@ -4,6 +4,7 @@ import {
   bootHost,
   Cloud,
   DEMO_EMAIL,
+  issueAlexaCode,
   type CloudAnswer,
   type CloudMethod,
 } from '../../../host/testing';
@@ -397,10 +398,10 @@ describe('DeviceApi against the seeded cloud', () => {
   });
 
   it('links Alexa with a code and reports both links', async () => {
-    setUp();
+    const sim = setUp();
     await expect(DeviceApi.voiceBindStatus('All')).resolves.toEqual({ alexa: 0, google: 0 });
     await expect(DeviceApi.bindAlexa('')).resolves.toMatchObject({ code: 400 });
-    await expect(DeviceApi.bindAlexa('amzn-code')).resolves.toMatchObject({ code: 0 });
+    await expect(DeviceApi.bindAlexa(issueAlexaCode(sim.request.cloud))).resolves.toMatchObject({ code: 0 });
     await expect(DeviceApi.voiceBindStatus('All')).resolves.toEqual({ alexa: 1, google: 0 });
     await expect(DeviceApi.voiceRedirect('Alexa')).resolves.toMatchObject({
       url: expect.stringContaining('platform=android'),

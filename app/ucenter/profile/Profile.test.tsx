@@ -184,42 +184,50 @@ describe('Profile signed in', () => {
   });
 
   it.each([
-    ['"1"', 'personal_avatar_1', '1'],
-    ['"9"', 'personal_avatar_9', '9'],
-    ['"0"', 'personal_avatar_4', '0'],
-    ['"10"', 'personal_avatar_4', '10'],
-    ['"x"', 'personal_avatar_4', 'x'],
-    ['empty', 'personal_avatar_4', ''],
-    ['missing', 'personal_avatar_4', undefined],
-  ])('shows avatarValue %s in the header and the bar as %s', async (_label, picture, value) => {
-    await open({
-      signedIn: true,
-      setup: sim => {
-        sim.appStore.data.user = { ...sim.appStore.data.user, avatarValue: value };
-        sim.request.override('get', '/api/user/info', Cloud.fail());
-      },
-    });
-    expect(pictureOf('profile_avatar')).toBe(picture);
-    expect(pictureOf('profile_navigation_avatar')).toBe(picture);
-  });
+    ['"1"', 'personal_avatar_1', 'android', '1'],
+    ['"9"', 'personal_avatar_9', 'ios', '9'],
+    ['"0"', 'personal_avatar_4', 'android', '0'],
+    ['"10"', 'personal_avatar_4', 'ios', '10'],
+    ['"x"', 'personal_avatar_4', 'android', 'x'],
+    ['empty', 'personal_avatar_4', 'ios', ''],
+    ['missing', 'personal_avatar_4', 'android', undefined],
+  ] as const)(
+    'shows avatarValue %s in the header and the bar as %s (%s)',
+    async (_label, picture, platform, value) => {
+      await open({
+        platform,
+        signedIn: true,
+        setup: sim => {
+          sim.appStore.data.user = { ...sim.appStore.data.user, avatarValue: value };
+          sim.request.override('get', '/api/user/info', Cloud.fail());
+        },
+      });
+      expect(pictureOf('profile_avatar')).toBe(picture);
+      expect(pictureOf('profile_navigation_avatar')).toBe(picture);
+    },
+  );
 
   it.each([
-    ['nothing unread', false, () => [Cloud.ok(false), Cloud.ok([])]],
-    ['failed requests', false, () => [Cloud.fail(), Cloud.fail()]],
-    ['an empty answer', false, () => [Cloud.ok(null), Cloud.ok(null)]],
-    ['unread messages and tickets', true, () => [Cloud.ok(true), Cloud.ok([{ id: 1 }])]],
-  ] as const)('with %s shows the message and help badges: %s', async (_label, shown, answers) => {
-    await open({
-      signedIn: true,
-      setup: sim => {
-        const [message, tickets] = answers();
-        sim.request.override('get', '/api/user-message/new', message);
-        sim.request.override('get', '/api/zendesk/unread/tickets', tickets);
-      },
-    });
-    expect(screen.queryByTestId('profile_message_unread') !== null).toBe(shown);
-    expect(hasDot('profile_help')).toBe(shown);
-  });
+    ['nothing unread', false, 'android', () => [Cloud.ok(false), Cloud.ok([])]],
+    ['failed requests', false, 'ios', () => [Cloud.fail(), Cloud.fail()]],
+    ['an empty answer', false, 'android', () => [Cloud.ok(null), Cloud.ok(null)]],
+    ['unread messages and tickets', true, 'ios', () => [Cloud.ok(true), Cloud.ok([{ id: 1 }])]],
+  ] as const)(
+    'with %s shows the message and help badges: %s (%s)',
+    async (_label, shown, platform, answers) => {
+      await open({
+        platform,
+        signedIn: true,
+        setup: sim => {
+          const [message, tickets] = answers();
+          sim.request.override('get', '/api/user-message/new', message);
+          sim.request.override('get', '/api/zendesk/unread/tickets', tickets);
+        },
+      });
+      expect(screen.queryByTestId('profile_message_unread') !== null).toBe(shown);
+      expect(hasDot('profile_help')).toBe(shown);
+    },
+  );
 
   it('switches to the guest view at sign-out without showing the badges it holds', async () => {
     const { sim, emit } = await open({ signedIn: true });

@@ -2,3 +2,11 @@
 // PersonalInformation, AccountSecurity, EmailAddress, ChangeEmail, BindEmail, ChangePassword, SetPassword,
 // DeleteAccount, DeleteAccountConfirm, About, ContactUs, Settings, SettingsDialog, ChangeLanguage, Experimental.
 import './feedback/FeedbackDialog';
+import './security/AccountSecurity';
+import './email/EmailAddress';
+import './email/ChangeEmail';
+import './email/BindEmail';
+import './security/ChangePassword';
+import './security/SetPassword';
+import './security/DeleteAccount';
+import './security/DeleteAccountConfirm';

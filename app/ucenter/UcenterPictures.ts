@@ -23,6 +23,12 @@ import voiceTileBackground from './image/voice_tile_background.png';
 import feedbackCamera from './image/feedback_camera.png';
 import feedbackVideo from './image/feedback_video.png';
 import feedbackAlbum from './image/feedback_album.png';
+import avatarEdit from './image/personal_avatar_edit.png';
+import avatarSelected from './image/personal_avatar_selected.png';
+import emailAddress from './image/email_address_icon.png';
+import emailAddressDark from './image/email_address_icon_dark.png';
+import deleteAccount from './image/delete_account_holder_pic.png';
+import deleteAccountDark from './image/delete_account_holder_pic_dark.png';
 
 const asset = (picture: unknown) => picture as number;
 
@@ -50,4 +56,10 @@ export const UcenterPictures = {
   camera: asset(feedbackCamera),
   video: asset(feedbackVideo),
   album: asset(feedbackAlbum),
+  avatarEdit: asset(avatarEdit),
+  avatarSelected: asset(avatarSelected),
+  emailAddress: asset(emailAddress),
+  emailAddressDark: asset(emailAddressDark),
+  deleteAccount: asset(deleteAccount),
+  deleteAccountDark: asset(deleteAccountDark),
 };

@@ -24,6 +24,12 @@ import voiceTileBackground from './image/voice_tile_background@3x.png?no-inline'
 import feedbackCamera from './image/feedback_camera@3x.png?no-inline';
 import feedbackVideo from './image/feedback_video@3x.png?no-inline';
 import feedbackAlbum from './image/feedback_album@3x.png?no-inline';
+import avatarEdit from './image/personal_avatar_edit@3x.png?no-inline';
+import avatarSelected from './image/personal_avatar_selected@3x.png?no-inline';
+import emailAddress from './image/email_address_icon@3x.png?no-inline';
+import emailAddressDark from './image/email_address_icon_dark@3x.png?no-inline';
+import deleteAccount from './image/delete_account_holder_pic@3x.png?no-inline';
+import deleteAccountDark from './image/delete_account_holder_pic_dark@3x.png?no-inline';
 
 export const UcenterPictures = {
   guest: registerPicture(profileGuest, 96),
@@ -49,4 +55,10 @@ export const UcenterPictures = {
   camera: registerPicture(feedbackCamera, 24),
   video: registerPicture(feedbackVideo, 24),
   album: registerPicture(feedbackAlbum, 24),
+  avatarEdit: registerPicture(avatarEdit, 24),
+  avatarSelected: registerPicture(avatarSelected, 24),
+  emailAddress: registerPicture(emailAddress, 160),
+  emailAddressDark: registerPicture(emailAddressDark, 160),
+  deleteAccount: registerPicture(deleteAccount, 160),
+  deleteAccountDark: registerPicture(deleteAccountDark, 160),
 };

@@ -2,6 +2,7 @@
 // PersonalInformation, AccountSecurity, EmailAddress, ChangeEmail, BindEmail, ChangePassword, SetPassword,
 // DeleteAccount, DeleteAccountConfirm, About, ContactUs, Settings, SettingsDialog, ChangeLanguage, Experimental.
 import './feedback/FeedbackDialog';
+import './personal/PersonalInformation';
 import './security/AccountSecurity';
 import './email/EmailAddress';
 import './email/ChangeEmail';

@@ -12,7 +12,7 @@ import {
 import { countRender } from '../../core/baseViews/base/renderCount';
 import { isVerifiedFlag } from '../../auth/verified';
 import { UserCenterRouter, VerifyEmailType } from '../../auth/UserCenterRouter';
-import { AccountPictures } from '../AccountPictures';
+import { UcenterPictures } from '../UcenterPictures';
 import { showChangeLimitDialog } from '../ChangeLimit';
 import { EMAIL_LIMIT_MESSAGE, EmailAddressStore } from './EmailAddressStore';
 
@@ -96,7 +96,7 @@ export class EmailAddress extends LumBaseController<EmailAddressProps> {
           <View style={styles.unverified}>{this.renderUnverified()}</View>
           <View style={styles.address}>
             <LumImage
-              source={kTheme.isNightMode ? AccountPictures.emailAddressDark : AccountPictures.emailAddress}
+              source={kTheme.isNightMode ? UcenterPictures.emailAddressDark : UcenterPictures.emailAddress}
               width={160}
               height={160}
               testID="email_address_picture"

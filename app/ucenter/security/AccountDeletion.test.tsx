@@ -167,7 +167,7 @@ describe.each<HostPlatform>(['android', 'ios'])('account deletion on %s', platfo
       // The cloud no longer knows the account: neither its token nor its password opens it.
       expect(sim.request.cloud.accountByToken(token)).toBeUndefined();
       const reply = await UserBusiness.signInWithEmail(DEMO_EMAIL, DEMO_PASSWORD);
-      expect(reply.code).not.toBe(0);
+      expect(reply?.code).not.toBe(0);
       expect(kAppStore.isLogin()).toBe(false);
     });
 

@@ -49,12 +49,16 @@ export class AccountSecurity extends LumBaseController {
         <View style={styles.page}>
           <LumListItem
             round
+            roundTop
+            roundBottom
             title={singleLine(text.ucenter_change_pswd_f)}
             onPress={() => void this.onChangePassword()}
             testID="account_security_password"
           />
           <LumListItem
             round
+            roundTop
+            roundBottom
             title={singleLine(text.profile_auth_del_pwd_f)}
             titleColor={kTheme.color.error}
             indicator={false}

@@ -6,7 +6,7 @@ import { LumBaseController, LumImage, QLButton, Toast } from '../../core/baseVie
 import { countRender } from '../../core/baseViews/base/renderCount';
 import { ShareStore } from '../../device/services/share/ShareStore';
 import { AccountFormPage } from '../AccountFormPage';
-import { AccountPictures } from '../AccountPictures';
+import { UcenterPictures } from '../UcenterPictures';
 import { AccountSecurityStore, TOAST_AFTER_POP_MS } from './AccountSecurityStore';
 
 /** The delete button takes a tap once this many seconds have passed. */
@@ -91,7 +91,7 @@ export class DeleteAccountConfirm extends LumBaseController {
         }>
         <View style={styles.picture}>
           <LumImage
-            source={kTheme.isNightMode ? AccountPictures.deleteAccountDark : AccountPictures.deleteAccount}
+            source={kTheme.isNightMode ? UcenterPictures.deleteAccountDark : UcenterPictures.deleteAccount}
             width={160}
             height={160}
             testID="delete_account_picture"

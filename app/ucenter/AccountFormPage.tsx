@@ -1,8 +1,21 @@
 import { Component, type ReactNode, type RefObject } from 'react';
 import { observer } from 'mobx-react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { LumLabel, LumWindow } from '../core/baseViews';
+import { LumLabel, LumWindow, QLButton } from '../core/baseViews';
 import type { QLInput } from '../core/baseViews/kit/QLInput';
+
+/** The page's one button, at its bottom. */
+export interface FormButton {
+  text: string;
+  testID: string;
+  onClick: () => void;
+  /** Takes taps unless false. */
+  enabled?: boolean;
+  /** The kit's look; the main-action look when none. */
+  buttonStyle?: string;
+  textColor?: string;
+  fontSize?: number;
+}
 
 interface AccountFormPageProps {
   /** The large heading; its line break stays. */
@@ -11,21 +24,24 @@ interface AccountFormPageProps {
   tip?: string | string[];
   /** The field that takes the focus half a second after the page has come up. */
   focusField?: RefObject<QLInput | null>;
-  /** Pinned to the bottom of the page. */
-  button: ReactNode;
+  button: FormButton;
+  /** Drawn just above the button. */
+  footer?: ReactNode;
   hideStatusBar?: boolean | number | string;
   children?: ReactNode;
 }
 
 const FOCUS_DELAY_MS = 500;
+/** The text colour of the account forms' buttons. */
+export const BUTTON_TEXT = '#FFFFFF';
 
 function paragraphs(tip: string | string[] | undefined): string[] {
   return (Array.isArray(tip) ? tip : [tip]).filter((line): line is string => !!line);
 }
 
 /**
- * The page of the account forms (password checks, new password, new address): the heading, its line, the fields
- * and the button at the bottom, above the safe area.
+ * The page of the account forms (password checks, new password, new address, the address itself): the heading,
+ * its lines, the fields and the button at the bottom, above the safe area.
  */
 export class AccountFormPage extends Component<AccountFormPageProps> {
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
@@ -42,7 +58,8 @@ export class AccountFormPage extends Component<AccountFormPageProps> {
   }
 
   render() {
-    const { heading, tip, button, children } = this.props;
+    const { heading, tip, button, footer, children } = this.props;
+    const lines = paragraphs(tip);
     return (
       <LumWindow
         supportTablet
@@ -60,21 +77,33 @@ export class AccountFormPage extends Component<AccountFormPageProps> {
               textColor={kV3ColorTheme.label_01}
               testID="account_form_heading"
             />
-            <View style={styles.tips}>
-              {paragraphs(tip).map((line, i) => (
-                <LumLabel
-                  key={i}
-                  text={line}
-                  typographyToken="regular_t3"
-                  textColor={kV3ColorTheme.label_02}
-                  style={styles.tip}
-                />
-              ))}
-            </View>
+            {lines.length > 0 ? (
+              <View style={styles.tips}>
+                {lines.map((line, i) => (
+                  <LumLabel
+                    key={i}
+                    text={line}
+                    typographyToken="regular_t3"
+                    textColor={kV3ColorTheme.label_02}
+                    style={styles.tip}
+                  />
+                ))}
+              </View>
+            ) : null}
             {children}
           </ScrollView>
           <View style={[styles.bottom, { paddingBottom: kWindow.contentBottomSafeAreaHeight }]}>
-            {button}
+            {footer}
+            <QLButton
+              text={button.text}
+              buttonStyle={button.buttonStyle}
+              textColor={button.textColor}
+              fontSize={button.fontSize}
+              buttonStatus={button.enabled === false ? 'disabled' : 'default'}
+              supportTablet
+              testID={button.testID}
+              onClick={button.onClick}
+            />
           </View>
         </View>
       </LumWindow>

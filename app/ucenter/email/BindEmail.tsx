@@ -1,11 +1,11 @@
 import { createRef } from 'react';
 import { observer } from 'mobx-react';
 import { StyleSheet } from 'react-native';
-import { LumBaseController, QLButton, QLInputView } from '../../core/baseViews';
+import { LumBaseController, QLInputView } from '../../core/baseViews';
 import { countRender } from '../../core/baseViews/base/renderCount';
 import type { QLInput } from '../../core/baseViews/kit/QLInput';
 import { accountPassword } from '../../auth/AccountPasswordStore';
-import { AccountFormPage } from '../AccountFormPage';
+import { AccountFormPage, BUTTON_TEXT } from '../AccountFormPage';
 import { EmailAddressStore } from './EmailAddressStore';
 
 interface BindEmailProps {
@@ -51,17 +51,14 @@ export class BindEmail extends LumBaseController<BindEmailProps> {
         tip={text.ucenter_change_email_tips_new_email}
         focusField={this.field}
         hideStatusBar={this.props.hideStatusBar}
-        button={
-          <QLButton
-            text={text.login_reset_btn}
-            buttonStyle="filled"
-            textColor="#FFFFFF"
-            buttonStatus={store.obs_isNextBtnEnable ? 'default' : 'disabled'}
-            supportTablet
-            testID="bind_email_btn"
-            onClick={this.onSend}
-          />
-        }>
+        button={{
+          text: text.login_reset_btn,
+          testID: 'bind_email_btn',
+          onClick: this.onSend,
+          enabled: store.obs_isNextBtnEnable === true,
+          buttonStyle: 'filled',
+          textColor: BUTTON_TEXT,
+        }}>
         <QLInputView
           ref={this.field}
           type="input"

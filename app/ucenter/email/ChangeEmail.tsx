@@ -1,10 +1,10 @@
 import { createRef } from 'react';
 import { observer } from 'mobx-react';
 import { StyleSheet } from 'react-native';
-import { LumBaseController, LumLabel, QLButton, QLInputView } from '../../core/baseViews';
+import { LumBaseController, LumLabel, QLInputView } from '../../core/baseViews';
 import { countRender } from '../../core/baseViews/base/renderCount';
 import type { QLInput } from '../../core/baseViews/kit/QLInput';
-import { AccountFormPage } from '../AccountFormPage';
+import { AccountFormPage, BUTTON_TEXT } from '../AccountFormPage';
 import { EmailAddressStore } from './EmailAddressStore';
 
 interface ChangeEmailProps {
@@ -39,17 +39,14 @@ export class ChangeEmail extends LumBaseController<ChangeEmailProps> {
         tip={text.ucenter_pswd_msg}
         focusField={this.field}
         hideStatusBar={this.props.hideStatusBar}
-        button={
-          <QLButton
-            text={text.base_continue}
-            buttonStyle="filled"
-            textColor="#FFFFFF"
-            buttonStatus={store.obs_isNextBtnEnable ? 'default' : 'disabled'}
-            supportTablet
-            testID="continue_btn"
-            onClick={this.onContinue}
-          />
-        }>
+        button={{
+          text: text.base_continue,
+          testID: 'continue_btn',
+          onClick: this.onContinue,
+          enabled: store.obs_isNextBtnEnable === true,
+          buttonStyle: 'filled',
+          textColor: BUTTON_TEXT,
+        }}>
         <QLInputView
           ref={this.field}
           type="input"

@@ -1,17 +1,11 @@
 import { observer } from 'mobx-react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { singleLine } from '../../core';
-import {
-  LumBaseController,
-  LumHtmlText,
-  LumImage,
-  LumLabel,
-  LumWindow,
-  QLButton,
-} from '../../core/baseViews';
+import { LumBaseController, LumHtmlText, LumImage, LumLabel } from '../../core/baseViews';
 import { countRender } from '../../core/baseViews/base/renderCount';
 import { isVerifiedFlag } from '../../auth/verified';
 import { UserCenterRouter, VerifyEmailType } from '../../auth/UserCenterRouter';
+import { AccountFormPage } from '../AccountFormPage';
 import { UcenterPictures } from '../UcenterPictures';
 import { showChangeLimitDialog } from '../ChangeLimit';
 import { EMAIL_LIMIT_MESSAGE, EmailAddressStore } from './EmailAddressStore';
@@ -64,7 +58,11 @@ export class EmailAddress extends LumBaseController<EmailAddressProps> {
     }
     const text = kLocal.text;
     return (
-      <TouchableOpacity onPress={this.onVerify} accessibilityRole="button" testID="email_address_verify">
+      <TouchableOpacity
+        style={styles.unverified}
+        onPress={this.onVerify}
+        accessibilityRole="button"
+        testID="email_address_verify">
         <LumHtmlText
           html={
             kTheme.isNightMode
@@ -81,60 +79,49 @@ export class EmailAddress extends LumBaseController<EmailAddressProps> {
     countRender(this, this.TAG);
     const text = kLocal.text;
     return (
-      <LumWindow
-        supportTablet
+      <AccountFormPage
+        heading={text.ucenter_email_f}
         hideStatusBar={this.props.hideStatusBar}
-        backgroundColor={kTheme.color.background}
-        navigationBackground={kTheme.color.background}>
-        <View style={styles.page}>
+        button={{
+          text: singleLine(text.ucenter_change_email_f),
+          testID: 'change_email_btn',
+          onClick: () => void this.onChange(),
+          buttonStyle: 'gary',
+        }}
+        footer={
           <LumLabel
-            text={text.ucenter_email_f}
-            typographyToken="semibold_h2"
-            textColor={kV3ColorTheme.label_01}
-            testID="email_address_heading"
+            text={text.ucenter_change_email_tips_1}
+            typographyToken="regular_c2"
+            textColor={kV3ColorTheme.label_02}
+            textAlign="center"
+            style={styles.tip}
           />
-          <View style={styles.unverified}>{this.renderUnverified()}</View>
-          <View style={styles.address}>
-            <LumImage
-              source={kTheme.isNightMode ? UcenterPictures.emailAddressDark : UcenterPictures.emailAddress}
-              width={160}
-              height={160}
-              testID="email_address_picture"
-            />
-            <LumLabel
-              text={text.ucenter_change_email_title}
-              typographyToken="regular_t3"
-              textColor={kV3ColorTheme.label_02}
-              textAlign="center"
-              style={styles.title}
-            />
-            <LumLabel
-              text={textProp(this.props.email)}
-              typographyToken="semibold_h3"
-              textColor={kV3ColorTheme.label_01}
-              textAlign="center"
-              style={styles.email}
-              testID="email_address_email"
-            />
-          </View>
-          <View style={[styles.bottom, { paddingBottom: kWindow.contentBottomSafeAreaHeight }]}>
-            <LumLabel
-              text={text.ucenter_change_email_tips_1}
-              typographyToken="regular_c2"
-              textColor={kV3ColorTheme.label_02}
-              textAlign="center"
-              style={styles.tip}
-            />
-            <QLButton
-              text={singleLine(text.ucenter_change_email_f)}
-              buttonStyle="gary"
-              supportTablet
-              testID="change_email_btn"
-              onClick={() => void this.onChange()}
-            />
-          </View>
+        }>
+        {this.renderUnverified()}
+        <View style={styles.address}>
+          <LumImage
+            source={kTheme.isNightMode ? UcenterPictures.emailAddressDark : UcenterPictures.emailAddress}
+            width={160}
+            height={160}
+            testID="email_address_picture"
+          />
+          <LumLabel
+            text={text.ucenter_change_email_title}
+            typographyToken="regular_t3"
+            textColor={kV3ColorTheme.label_02}
+            textAlign="center"
+            style={styles.title}
+          />
+          <LumLabel
+            text={textProp(this.props.email)}
+            typographyToken="semibold_h3"
+            textColor={kV3ColorTheme.label_01}
+            textAlign="center"
+            style={styles.email}
+            testID="email_address_email"
+          />
         </View>
-      </LumWindow>
+      </AccountFormPage>
     );
   }
 }
@@ -143,27 +130,18 @@ observer(EmailAddress);
 AppContext.moduleManager.registerModule(EmailAddress);
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    paddingHorizontal: SIDE,
-    paddingTop: 16,
-  },
   unverified: {
     marginTop: 12,
   },
   address: {
-    flex: 1,
     alignItems: 'center',
-    justifyContent: 'center',
+    marginTop: 40,
   },
   title: {
     marginTop: 16,
   },
   email: {
     marginTop: 8,
-  },
-  bottom: {
-    paddingTop: 12,
   },
   tip: {
     marginBottom: 12,

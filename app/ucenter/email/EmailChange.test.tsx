@@ -94,7 +94,7 @@ describe.each<HostPlatform>(['android', 'ios'])('e-mail change on %s', platform 
     it('shows the address under its heading, with no title and no verification line for a verified user', async () => {
       await open('EmailAddress', platform, { props: { email: DEMO_EMAIL } });
       expect(screen.getByTestId('email_address_email').textContent).toBe(DEMO_EMAIL);
-      expect(screen.getByTestId('email_address_heading').textContent).toBe('Email\nAddress');
+      expect(screen.getByTestId('account_form_heading').textContent).toBe('Email\nAddress');
       expect(screen.getByText('Your Email Address')).toBeTruthy();
       expect(screen.getByText('You can login with your new email after changing')).toBeTruthy();
       expect(screen.getByTestId('change_email_btn').textContent).toBe('Change Email Address');

@@ -65,6 +65,26 @@ function avatarIndexOf(value: unknown): string {
   return typeof value === 'string' && value !== '' ? value : '4';
 }
 
+/** A question the host asks: its second button confirms, any other answer cancels; both lower its flag first. */
+interface ConfirmDialog {
+  /** None shows an empty title. */
+  title?: string;
+  message: string;
+  buttons: [cancel: string, confirm: string];
+  colors: [string, string];
+  lower: () => void;
+  confirm: () => void;
+}
+
+function ask(dialog: ConfirmDialog): void {
+  kDialog.showDialog(dialog.title ?? '', dialog.message, dialog.buttons, dialog.colors, index => {
+    dialog.lower();
+    if (index === CONFIRM) {
+      dialog.confirm();
+    }
+  });
+}
+
 function isRelayAddress(email: unknown): boolean {
   return typeof email === 'string' && email.toLowerCase().endsWith(APPLE_RELAY_DOMAIN);
 }
@@ -101,15 +121,15 @@ export class PersonalInformation extends LumBaseController<object, PersonalInfor
     this.dialogReactions = [
       this.onRaised(
         () => this.store.obs_isShowLogoutDialog,
-        () => this.showLogoutDialog(),
+        () => this.logoutDialog(),
       ),
       this.onRaised(
         () => this.store.obs_isShowVerifyDialog,
-        () => this.showVerifyDialog(),
+        () => this.verifyDialog(),
       ),
       this.onRaised(
         () => this.store.obs_isShowUnlinkAccountDialog,
-        () => this.showUnlinkDialog(),
+        () => this.unlinkDialog(),
       ),
     ];
     void this.store.updateUserThirdPartyAuthLinkInfo();
@@ -132,61 +152,48 @@ export class PersonalInformation extends LumBaseController<object, PersonalInfor
     }
   }
 
-  private onRaised(flag: () => boolean, show: () => void): IReactionDisposer {
+  /** While a flag of the store is raised, its host dialog shows. */
+  private onRaised(flag: () => boolean, dialog: () => ConfirmDialog): IReactionDisposer {
     return reaction(flag, raised => {
       if (raised) {
-        show();
+        ask(dialog());
       }
     });
   }
 
-  private showLogoutDialog(): void {
+  private logoutDialog(): ConfirmDialog {
     const text = kLocal.text;
-    kDialog.showDialog(
-      '',
-      text.ucenter_logout_msg,
-      [text.base_cancel, text.ucenter_logout],
-      [kTheme.color.labelMedium, kTheme.color.error],
-      index => {
-        this.store.action_hideLogoutDialog();
-        if (index === CONFIRM) {
-          this.onLogoutConfirmPress();
-        }
-      },
-    );
+    return {
+      message: text.ucenter_logout_msg,
+      buttons: [text.base_cancel, text.ucenter_logout],
+      colors: [kTheme.color.labelMedium, kTheme.color.error],
+      lower: this.store.action_hideLogoutDialog,
+      confirm: () => this.onLogoutConfirmPress(),
+    };
   }
 
-  private showVerifyDialog(): void {
+  private verifyDialog(): ConfirmDialog {
     const text = kLocal.text;
-    kDialog.showDialog(
-      '',
-      text.login_email_not_verify,
-      [text.base_cancel, text.base_verify_now],
-      [kV3ColorTheme.label_04, kV3ColorTheme.label_accent],
-      index => {
-        this.store.action_hideVerifyDialog();
-        if (index === CONFIRM) {
-          this.onVerifyPress();
-        }
-      },
-    );
+    return {
+      message: text.login_email_not_verify,
+      buttons: [text.base_cancel, text.base_verify_now],
+      colors: [kV3ColorTheme.label_04, kV3ColorTheme.label_accent],
+      lower: this.store.action_hideVerifyDialog,
+      confirm: () => this.onVerifyPress(),
+    };
   }
 
-  private showUnlinkDialog(): void {
+  private unlinkDialog(): ConfirmDialog {
     const text = kLocal.text;
     const name = providerName(this.store.unlinkAccountOrigin);
-    kDialog.showDialog(
-      fillFirst(text.profile_unlink_account_alert_title, name),
-      fillFirst(text.profile_unlink_account_alert_desc, name),
-      [text.base_cancel, text.profile_unlink_account_action_unlink],
-      [kV3ColorTheme.function_info, kV3ColorTheme.function_error],
-      index => {
-        this.store.action_hideUnlinkAccountDialog();
-        if (index === CONFIRM) {
-          this.onUnlinkAccountUnlinkPress();
-        }
-      },
-    );
+    return {
+      title: fillFirst(text.profile_unlink_account_alert_title, name),
+      message: fillFirst(text.profile_unlink_account_alert_desc, name),
+      buttons: [text.base_cancel, text.profile_unlink_account_action_unlink],
+      colors: [kV3ColorTheme.function_info, kV3ColorTheme.function_error],
+      lower: this.store.action_hideUnlinkAccountDialog,
+      confirm: () => this.onUnlinkAccountUnlinkPress(),
+    };
   }
 
   private readonly onAvatarPress = (): void => {

@@ -1,18 +1,14 @@
-import { createRef } from 'react';
 import { observer } from 'mobx-react';
-import { StyleSheet } from 'react-native';
-import { LumBaseController, QLButton, QLInputView } from '../../core/baseViews';
+import { LumBaseController } from '../../core/baseViews';
 import { countRender } from '../../core/baseViews/base/renderCount';
-import type { QLInput } from '../../core/baseViews/kit/QLInput';
-import { AccountFormPage } from '../AccountFormPage';
 import { showChangeLimitDialog } from '../ChangeLimit';
 import { AccountSecurityStore } from './AccountSecurityStore';
+import { CurrentPasswordForm } from './CurrentPasswordForm';
 
 /** The password change's first page: the current password, which the cloud tests. */
 export class ChangePassword extends LumBaseController {
   static moduleName = 'ChangePassword';
   private readonly store = kStoreManager.renewSingleStore(AccountSecurityStore);
-  private readonly field = createRef<QLInput>();
 
   componentWillUnmount(): void {
     super.componentWillUnmount();
@@ -36,49 +32,20 @@ export class ChangePassword extends LumBaseController {
 
   render() {
     countRender(this, this.TAG);
-    const store = this.store;
-    const text = kLocal.text;
-    const message = store.obs_passwordErrMsg;
     return (
-      <AccountFormPage
-        heading={text.ucenter_change_pswd_f}
-        tip={text.ucenter_pswd_msg}
-        focusField={this.field}
+      <CurrentPasswordForm
+        store={this.store}
+        heading={kLocal.text.ucenter_change_pswd_f}
+        placeholder={kLocal.text.common_input_hint_pw}
+        fieldID="change_password_input"
+        continueFontSize={16}
         hideStatusBar={this.props.hideStatusBar}
-        button={
-          <QLButton
-            text={text.base_continue}
-            fontSize={16}
-            textColor="#FFFFFF"
-            buttonStatus={store.obs_isNextBtnEnable ? 'default' : 'disabled'}
-            supportTablet
-            testID="continue_btn"
-            onClick={() => void this.onContinue()}
-          />
-        }>
-        <QLInputView
-          ref={this.field}
-          type="input"
-          inputType="password"
-          placeHoldString={text.common_input_hint_pw}
-          enable
-          isErrorState={message !== ''}
-          descString={message || text.login_pwd_required_note}
-          style={styles.field}
-          testID="change_password_input"
-          onTextChangedEvent={store.action_onInputPassword}
-          onFocusChange={this.onFocusChange}
-        />
-      </AccountFormPage>
+        onContinue={() => void this.onContinue()}
+        onFocusChange={this.onFocusChange}
+      />
     );
   }
 }
 
 observer(ChangePassword);
 AppContext.moduleManager.registerModule(ChangePassword);
-
-const styles = StyleSheet.create({
-  field: {
-    minHeight: 86,
-  },
-});

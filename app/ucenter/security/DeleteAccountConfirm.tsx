@@ -2,10 +2,10 @@ import { reaction, type IReactionDisposer } from 'mobx';
 import { observer } from 'mobx-react';
 import { StyleSheet, View } from 'react-native';
 import { AppNavigator, singleLine } from '../../core';
-import { LumBaseController, LumImage, QLButton, Toast } from '../../core/baseViews';
+import { LumBaseController, LumImage, Toast } from '../../core/baseViews';
 import { countRender } from '../../core/baseViews/base/renderCount';
 import { ShareStore } from '../../device/services/share/ShareStore';
-import { AccountFormPage } from '../AccountFormPage';
+import { AccountFormPage, BUTTON_TEXT } from '../AccountFormPage';
 import { UcenterPictures } from '../UcenterPictures';
 import { AccountSecurityStore, TOAST_AFTER_POP_MS } from './AccountSecurityStore';
 
@@ -77,18 +77,15 @@ export class DeleteAccountConfirm extends LumBaseController {
         heading={text.profile_auth_del_pwd_f}
         tip={[text.ucenter_delete_acc_tips_f, bulleted(text.ucenter_delete_acc_tips_3party_unlink)]}
         hideStatusBar={this.props.hideStatusBar}
-        button={
-          <QLButton
-            text={deleteButtonTitle(store.obs_countdown)}
-            buttonStyle="filled"
-            fontSize={16}
-            textColor="#FFFFFF"
-            buttonStatus={store.obs_isDeleteAccountBtnEnable ? 'default' : 'disabled'}
-            supportTablet
-            testID="delete_account_btn"
-            onClick={this.onDelete}
-          />
-        }>
+        button={{
+          text: deleteButtonTitle(store.obs_countdown),
+          testID: 'delete_account_btn',
+          onClick: this.onDelete,
+          enabled: store.obs_isDeleteAccountBtnEnable === true,
+          buttonStyle: 'filled',
+          textColor: BUTTON_TEXT,
+          fontSize: 16,
+        }}>
         <View style={styles.picture}>
           <LumImage
             source={kTheme.isNightMode ? UcenterPictures.deleteAccountDark : UcenterPictures.deleteAccount}

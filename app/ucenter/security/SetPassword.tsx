@@ -2,11 +2,11 @@ import { createRef } from 'react';
 import { reaction, type IReactionDisposer } from 'mobx';
 import { observer } from 'mobx-react';
 import { StyleSheet } from 'react-native';
-import { LumBaseController, QLButton, QLInputView } from '../../core/baseViews';
+import { LumBaseController, QLInputView } from '../../core/baseViews';
 import { countRender } from '../../core/baseViews/base/renderCount';
 import type { QLInput } from '../../core/baseViews/kit/QLInput';
 import { accountPassword } from '../../auth/AccountPasswordStore';
-import { AccountFormPage } from '../AccountFormPage';
+import { AccountFormPage, BUTTON_TEXT } from '../AccountFormPage';
 import { AccountSecurityStore } from './AccountSecurityStore';
 
 /** The new password takes at most this many characters. */
@@ -67,16 +67,13 @@ export class SetPassword extends LumBaseController {
         tip={text.profile_auth_new_pwd_tips}
         focusField={this.field}
         hideStatusBar={this.props.hideStatusBar}
-        button={
-          <QLButton
-            text={text.base_finish}
-            textColor="#FFFFFF"
-            buttonStatus={store.obs_isNextBtnEnable ? 'default' : 'disabled'}
-            supportTablet
-            testID="finish_btn"
-            onClick={this.onFinish}
-          />
-        }>
+        button={{
+          text: text.base_finish,
+          testID: 'finish_btn',
+          onClick: this.onFinish,
+          enabled: store.obs_isNextBtnEnable === true,
+          textColor: BUTTON_TEXT,
+        }}>
         <QLInputView
           ref={this.field}
           type="input"

@@ -54,14 +54,28 @@ export function signInWithProvider(sim: FullSimHost, origin: string): ProviderOu
   return 'register';
 }
 
+/** The region picker's `type` for the signed-in account's own region. */
+export const ACCOUNT_REGION = '1';
+
 /**
  * The region picker's answer: the picker closes and the host broadcasts the chosen country as JSON text, as
- * the phone's picker does.
+ * the phone's picker does. Opened for the account's own region, the host instead saves the country to the
+ * signed-in account and tells the app that the user record changed.
  */
-export function pickRegion(sim: FullSimHost, region: RegionInfo): void {
+export function pickRegion(sim: FullSimHost, region: RegionInfo, type?: unknown): void {
   const { nav } = sim;
   if (nav.top && bare(nav.top.name) === bare(REGION_PICKER)) {
     nav.pop(true, 1);
   }
-  sim.emit('region-change', JSON.stringify(region));
+  if (String(type) !== ACCOUNT_REGION) {
+    sim.emit('region-change', JSON.stringify(region));
+    return;
+  }
+  const account = sim.request.cloud.accountByToken(sim.appStore.token);
+  if (account) {
+    account.country = region.countryName;
+    account.countryCode = region.countryCode;
+    sim.request.commit();
+  }
+  sim.emit('user-state-change', {});
 }

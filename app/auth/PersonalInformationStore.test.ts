@@ -321,7 +321,10 @@ describe('PersonalInformationStore e-mail change', () => {
     const { sim, store } = await setUp();
     await store.sendUpdateEmailVerify('neo@kivo.test', DEMO_PASSWORD);
     const code = sim.request.cloud.lastCode('neo@kivo.test', 'changeEmail') as string;
-    await expect(store.updateEmail('neo@kivo.test', DEMO_PASSWORD, code)).resolves.toEqual({ success: true });
+    await expect(store.updateEmail('neo@kivo.test', DEMO_PASSWORD, code)).resolves.toEqual({
+      success: true,
+      signedIn: true,
+    });
     const order = sim.request.requests.map(r => `${r.method} ${r.path}`);
     expect(order.slice(1)).toEqual([
       'post /api/user/info/update/email',
@@ -331,6 +334,21 @@ describe('PersonalInformationStore e-mail change', () => {
     expect(sim.request.requestsTo('post', '/api/oauth/login')[0].param.email).toBe('neo@kivo.test');
     expect(kAppStore.obs_userInfo.email).toBe('neo@kivo.test');
   });
+
+  it.each(FAILURES)(
+    'reports the change, and that the sign-in after it failed, on %s',
+    async (_label, answer) => {
+      const { sim, store } = await setUp();
+      await store.sendUpdateEmailVerify('neo@kivo.test', DEMO_PASSWORD);
+      const code = sim.request.cloud.lastCode('neo@kivo.test', 'changeEmail') as string;
+      sim.request.override('post', '/api/oauth/login', answer);
+      await expect(store.updateEmail('neo@kivo.test', DEMO_PASSWORD, code)).resolves.toEqual({
+        success: true,
+        signedIn: false,
+      });
+      expect(sim.request.cloud.accountByEmail('neo@kivo.test')).toBeDefined();
+    },
+  );
 
   it('hands a wrong code back with the message and signs in nobody', async () => {
     const { sim, store } = await setUp();

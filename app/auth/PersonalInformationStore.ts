@@ -5,7 +5,7 @@ import { isRecord } from '../core/util/ObjectUtil';
 import { UserCenterApi, type ThirdPartyLinkInfo } from '../core/util/UserCenterApi';
 import { Toast } from '../core/baseViews';
 import { nicknameError, saveNickname } from './nickname';
-import { UserBusiness } from './UserBusiness';
+import { isCompleteSignIn, UserBusiness } from './UserBusiness';
 
 export type { ThirdPartyLinkInfo };
 
@@ -19,6 +19,8 @@ export type ThirdPartyOrigin = (typeof ThirdPartyOrigin)[keyof typeof ThirdParty
 export interface UpdateEmailResult {
   success: boolean;
   msg?: string;
+  /** After a change: whether the sign-in with the new address went through. */
+  signedIn?: boolean;
 }
 
 const TAG = 'PersonalInformationStore';
@@ -250,13 +252,16 @@ export class PersonalInformationStore {
     return isSuccess(await UserCenterApi.sendEmailVerifyCode(newEmail, password, retry));
   }
 
-  /** Confirms the e-mail change with the code; on success the user is signed in again with the new address. */
+  /**
+   * Confirms the e-mail change with the code; on success the user is signed in again with the new address, and
+   * the result tells whether that sign-in went through.
+   */
   async updateEmail(newEmail: string, password: string, code: string): Promise<UpdateEmailResult> {
     const result = await UserCenterApi.updateEmail(newEmail, code);
     if (!isSuccess(result)) {
       return { success: false, msg: result.msg };
     }
-    await UserBusiness.signInWithEmail(newEmail, password);
-    return { success: true };
+    const reply = await UserBusiness.signInWithEmail(newEmail, password);
+    return { success: true, signedIn: isCompleteSignIn(reply) };
   }
 }

@@ -27,6 +27,12 @@ import aboutLogo from './image/about_logo.png';
 import commonCopy from './image/common_copy.png';
 import darkModeWide from './image/exp_dark_mode_wide.png';
 import darkModeNarrow from './image/exp_dark_mode_narrow.png';
+import avatarEdit from './image/personal_avatar_edit.png';
+import avatarSelected from './image/personal_avatar_selected.png';
+import emailAddress from './image/email_address_icon.png';
+import emailAddressDark from './image/email_address_icon_dark.png';
+import deleteAccount from './image/delete_account_holder_pic.png';
+import deleteAccountDark from './image/delete_account_holder_pic_dark.png';
 
 const asset = (picture: unknown) => picture as number;
 
@@ -60,4 +66,10 @@ export const UcenterPictures = {
   darkModeWide: asset(darkModeWide),
   /** The same on a phone, 684 by 428. */
   darkModeNarrow: asset(darkModeNarrow),
+  avatarEdit: asset(avatarEdit),
+  avatarSelected: asset(avatarSelected),
+  emailAddress: asset(emailAddress),
+  emailAddressDark: asset(emailAddressDark),
+  deleteAccount: asset(deleteAccount),
+  deleteAccountDark: asset(deleteAccountDark),
 };

@@ -28,6 +28,12 @@ import aboutLogo from './image/about_logo@3x.png?no-inline';
 import commonCopy from './image/common_copy@3x.png?no-inline';
 import darkModeWide from './image/exp_dark_mode_wide@3x.png?no-inline';
 import darkModeNarrow from './image/exp_dark_mode_narrow@3x.png?no-inline';
+import avatarEdit from './image/personal_avatar_edit@3x.png?no-inline';
+import avatarSelected from './image/personal_avatar_selected@3x.png?no-inline';
+import emailAddress from './image/email_address_icon@3x.png?no-inline';
+import emailAddressDark from './image/email_address_icon_dark@3x.png?no-inline';
+import deleteAccount from './image/delete_account_holder_pic@3x.png?no-inline';
+import deleteAccountDark from './image/delete_account_holder_pic_dark@3x.png?no-inline';
 
 export const UcenterPictures = {
   guest: registerPicture(profileGuest, 96),
@@ -57,4 +63,10 @@ export const UcenterPictures = {
   copy: registerPicture(commonCopy, 16),
   darkModeWide: registerPicture(darkModeWide, 307),
   darkModeNarrow: registerPicture(darkModeNarrow, 228),
+  avatarEdit: registerPicture(avatarEdit, 24),
+  avatarSelected: registerPicture(avatarSelected, 24),
+  emailAddress: registerPicture(emailAddress, 160),
+  emailAddressDark: registerPicture(emailAddressDark, 160),
+  deleteAccount: registerPicture(deleteAccount, 160),
+  deleteAccountDark: registerPicture(deleteAccountDark, 160),
 };

@@ -20,6 +20,7 @@ const EDITABLE = [
 ] as const;
 
 const MAX_EMAIL_CHANGES = 3;
+const MAX_PASSWORD_CHANGES = 3;
 
 /** A new account from a registration form as the app sends it. */
 function accountFromForm(
@@ -179,6 +180,9 @@ export const userCenterHandlers: RouteTable = {
     }
     if (!text(newPassword)) {
       return Cloud.error(CloudCode.BAD_REQUEST, 'Please enter a new password');
+    }
+    if (account.passwordChanges >= MAX_PASSWORD_CHANGES) {
+      return Cloud.error(CloudCode.CHANGE_LIMIT_REACHED, 'Too many attempts. Please try again tomorrow.');
     }
     account.passwordDigest = digestOf(text(newPassword), encrypt);
     account.passwordChanges += 1;

@@ -35,4 +35,24 @@ describe('the host region picker', () => {
       expect.objectContaining({ countryCode: 'JP', countryName: 'Japan' }),
     ]);
   });
+
+  it("saves the account's own region to the account and tells the app the user changed", async () => {
+    const sim = await bootApp({ signedIn: true });
+    const received: unknown[] = [];
+    render(<PhoneFrame sim={sim} />);
+    kNativeBroadcaster.addNativeListener(kNativeBroadcaster.ListenerRegionChange, text =>
+      received.push(text),
+    );
+    kNativeBroadcaster.addNativeListener(kNativeBroadcaster.ListenerUserStateChange, () =>
+      received.push('user'),
+    );
+    act(() => void sim.nav.invoke(REGION_PICKER, { countryName: 'Germany', type: '1' }));
+    fireEvent.click(rows().find(row => row.dataset.code === 'JP') as HTMLElement);
+    expect(sim.nav.pages).toHaveLength(1);
+    expect(received).toEqual(['user']);
+    expect(sim.request.cloud.accountByEmail('demo@kivo.test')).toMatchObject({
+      country: 'Japan',
+      countryCode: 'JP',
+    });
+  });
 });

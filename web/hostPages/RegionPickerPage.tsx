@@ -31,7 +31,7 @@ export function RegionPickerPage({ sim, page, onBack }: HostPageProps) {
             {countries.map(country => (
               <HostRow
                 key={country.countryCode}
-                onClick={() => pickRegion(sim, country)}
+                onClick={() => pickRegion(sim, country, page.props.type)}
                 testId="region-picker-row"
                 data={{ 'data-code': country.countryCode }}
                 title={<strong>{country.countryName}</strong>}

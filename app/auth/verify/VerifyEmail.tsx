@@ -125,7 +125,7 @@ export class VerifyEmail extends LumBaseController<VerifyEmailProps, VerifyEmail
     }
     return (
       <LumDialog
-        message={kLocal.text.ucenter_change_email_successful}
+        message={this.store.emailChangedMessage}
         confirmText={kLocal.text.base_ok}
         onConfirmPress={this.store.action_confirmEmailChanged}
       />

@@ -58,6 +58,8 @@ export class VerifyEmailStore {
   obs_errMsg = ' ';
   /** The e-mail-changed card is shown. */
   obs_showDialog = false;
+  /** What the e-mail-changed card says: the change, or that the sign-in with the new address then failed. */
+  emailChangedMessage = '';
   /** Seconds left of the polling window. */
   checkTimerSec = MaxCheckTimer;
 
@@ -232,6 +234,9 @@ export class VerifyEmailStore {
       return 'kept';
     }
     if (result.success) {
+      this.emailChangedMessage = result.signedIn
+        ? kLocal.text.ucenter_change_email_successful
+        : kLocal.text.ucenter_change_email_sign_in_failed;
       this.obs_showDialog = true;
       return 'kept';
     }

@@ -241,6 +241,8 @@ function englishEntries() {
     ucenter_camera_allow: 'Please allow Camera access in Settings.',
     ucenter_change_email_f: 'Change\nEmail Address',
     ucenter_change_email_new_email: 'New Email Address',
+    ucenter_change_email_sign_in_failed:
+      'Email changed, but signing in with the new email failed. Please sign out and sign in again.',
     ucenter_change_email_successful: 'Email changed successfully',
     ucenter_change_email_tips_1: 'You can login with your new email after changing',
     ucenter_change_email_tips_2_1_dark_f: unverifiedEmailTip(NIGHT_LABEL, NIGHT_ACCENT),
@@ -269,6 +271,8 @@ function englishEntries() {
     ucenter_no_devices: 'No Device',
     ucenter_privacy_policy: 'Privacy Policy',
     ucenter_pswd_hint: 'Password',
+    ucenter_pswd_modify_sign_in_failed:
+      'Password changed, but signing in with the new password failed. Please sign out and sign in again.',
     ucenter_pswd_modify_successful: 'Password changed successfully',
     ucenter_pswd_msg: 'Please enter your current password to continue.',
     ucenter_pswd_new_pw: 'New Password',

@@ -53,6 +53,8 @@ describe('StringUtil.isStrongPassword', () => {
     ['abc1', false],
     ['abcdef1', false],
     ['äöüßéèàç1', false],
+    ['abcd\n1234', false],
+    ['abcd1234\r', false],
     ['', false],
     [undefined, false],
   ])('%j → %s', (x, expected) => {

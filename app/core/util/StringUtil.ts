@@ -13,6 +13,7 @@ const SPECIAL = /[`~!@#$%^&*()[\]|\-_+<>?:"{},.\\/;'《》【】￡¤￥§¨「�
 
 const HAS_DIGIT = /\d/;
 const HAS_LETTER = /[A-Za-z]/;
+const LINE_BREAK = /[\n\r\u2028\u2029]/;
 
 function isText(x: unknown): x is string {
   return typeof x === 'string';
@@ -66,12 +67,12 @@ export const StringUtil = {
     return EMAIL.test(x);
   },
 
-  /** At least 8 characters with a digit and a Latin letter; input fields cap the length. */
+  /** One line of at least 8 characters with a digit and a Latin letter; input fields cap the length. */
   isStrongPassword(x: string | null | undefined): boolean {
     if (!isText(x)) {
       return false;
     }
-    return x.length >= 8 && HAS_DIGIT.test(x) && HAS_LETTER.test(x);
+    return x.length >= 8 && HAS_DIGIT.test(x) && HAS_LETTER.test(x) && !LINE_BREAK.test(x);
   },
 
   /** Typing filter for e-mail fields: true while what was typed may still become an address. */

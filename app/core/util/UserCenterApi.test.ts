@@ -296,6 +296,12 @@ describe('UserCenterApi passwords by the account rule', () => {
     expect(sim.request.requests[0].param).toEqual(param);
   });
 
+  it('leaves a missing password out rather than sending the digest of the empty text', async () => {
+    const sim = setUp();
+    await UserCenterApi.performUpdatePassword('NewPass1', '');
+    expect(sim.request.requests[0].param).toEqual({ newPassword: md5('NewPass1'), encrypt: true });
+  });
+
   it('changes the password in the seeded cloud, which keeps only digests', async () => {
     const sim = setUp();
     await expect(UserCenterApi.performUpdatePassword('NewPass1', 'wrong')).resolves.toBe(

@@ -56,10 +56,13 @@ function digest(text: string): string {
   return Md5.hashStr(text);
 }
 
-/** Password-bearing calls send the digest when the account's password is held as one, else the text. */
+/**
+ * Password-bearing calls send the digest when the account's password is held as one, else the text. No password
+ * stays none (the request leaves it out), never the digest of the empty text.
+ */
 function accountPassword(): { encrypt: boolean; secret: (text: string) => string } {
   const encrypt = globalThis.kAppStore?.obs_userInfo?.encrypt === true;
-  return { encrypt, secret: text => (encrypt ? digest(text) : text) };
+  return { encrypt, secret: text => (encrypt && text !== '' ? digest(text) : text) };
 }
 
 /** A new account's details; the password goes as its digest. */

@@ -316,6 +316,7 @@ describe.each<HostPlatform>(['android', 'ios'])('LoginEmail on %s', platform => 
         Cloud.error(100031, 'This account cannot sign in.'),
         'This account cannot sign in.',
       ],
+      ['a refusal without a message', Cloud.error(100031, ''), 'Login error'],
     ])('toasts %s and keeps the form', async (_label, answer, shown) => {
       const { sim, isShown } = await open(platform, {
         setup: s => s.request.override('post', '/api/oauth/login', answer),

@@ -79,6 +79,17 @@ describe.each<HostPlatform>(['android', 'ios'])('LoginEmail on %s', platform => 
       expect(message().textContent).toBe(HINT);
     });
 
+    it.each([
+      ['none', null],
+      ['a number', 42],
+      ['a record', { email: DEMO_EMAIL }],
+    ])('starts with an empty address field when the host gives %s for the address', async (_label, email) => {
+      const { sim } = await open(platform, { props: { email } });
+      expect(fieldState(sim, EMAIL).text).toBe('');
+      typeInto(sim, PASSWORD, DEMO_PASSWORD);
+      expect(isDisabled(BUTTON)).toBe(true);
+    });
+
     it('keeps the button while an address turns invalid, until the field is left', async () => {
       const { sim } = await open(platform);
       typeInto(sim, EMAIL, DEMO_EMAIL);

@@ -119,6 +119,28 @@ test('signed in with a Bluetooth-bound device waiting, an unverified account is 
   await expectPasswordKept(shell, UNVERIFIED_PASSWORD, consoleLines);
 });
 
+test("an unverified account verifies its address from the host's notice, through the not-verified page", async ({
+  shell,
+}) => {
+  await shell.top.getByTestId('guest-sign-in').click();
+  await shell.top.getByTestId('welcome-sign-in').click();
+  await shell.waitForAppear('loginemail');
+  await shell.top.getByTestId('login_email-text').fill(UNVERIFIED);
+  await shell.top.getByTestId('login_password-text').fill(UNVERIFIED_PASSWORD);
+  await shell.top.getByTestId('login_btn').click();
+  await shell.waitFor(sim => sim.nav.pages.length === 1);
+  await shell.top.getByTestId('verify-email').click();
+  await shell.waitForAppear('sendverifyemail');
+  await expect(shell.top.getByTestId('send_verify_tips')).toContainText(UNVERIFIED);
+  await shell.top.getByTestId('send_verify_btn').click();
+  await shell.waitForAppear('verifyemail');
+  expect(await shell.sim(sim => sim.nav.top?.props)).toEqual({ type: '3', email: UNVERIFIED, popup: 1 });
+  await typeCode(shell, await mailedCode(shell, UNVERIFIED));
+  await shell.waitFor(sim => sim.nav.pages.length === 1);
+  await expect(shell.top.getByTestId('verify-entry')).toHaveCount(0);
+  await expectPasswordKept(shell, UNVERIFIED_PASSWORD, consoleLines);
+});
+
 test("a wrong code shows the cloud's message under emptied boxes; the next digit clears it", async ({
   shell,
 }) => {

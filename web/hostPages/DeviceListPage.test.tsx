@@ -62,6 +62,32 @@ describe('the host device list', () => {
     },
   );
 
+  it.each(['android', 'ios'] as const)(
+    'on %s tells a signed-in account whose address is not verified, and opens the page that verifies it',
+    async platform => {
+      const sim = await bootApp({ platform });
+      render(<PhoneFrame sim={sim} />);
+      expect(top().queryByTestId('verify-entry')).toBeNull();
+
+      act(() => sim.appStore.signInAs());
+      expect(top().queryByTestId('verify-entry')).toBeNull();
+
+      act(() => sim.appStore.signInAs('new@kivo.test'));
+      fireEvent.click(top().getByTestId('verify-email'));
+      expect(sim.nav.top).toMatchObject({
+        kind: 'react',
+        name: 'sendverifyemail',
+        props: { email: 'new@kivo.test' },
+      });
+
+      act(() => {
+        sim.nav.popToRoot(false);
+        sim.appStore.user = { ...sim.appStore.user, verified: true };
+      });
+      expect(top().queryByTestId('verify-entry')).toBeNull();
+    },
+  );
+
   it('opens the pairing guide for a device found nearby, and lists only devices still to pair', async () => {
     const sim = await bootApp();
     render(<PhoneFrame sim={sim} />);

@@ -57,6 +57,29 @@ function NearbyRow({ sim, appliance }: { sim: FullSimHost; appliance: SimApplian
   );
 }
 
+/**
+ * The host's notice to a signed-in account whose address is not verified yet: it opens the script's page that
+ * says so, with the account's address.
+ */
+function VerifyNotice({ sim }: DeviceListPageProps) {
+  const user = sim.appStore.user;
+  // The record may hold the cloud's flag as the number 1.
+  const verified: unknown = user?.verified;
+  if (!sim.appStore.token || verified === true || verified === 1) {
+    return null;
+  }
+  const email = typeof user?.email === 'string' ? user.email : undefined;
+  const open = () => sim.nav.pushReact('SendVerifyEmail', undefined, true, { email }, 0);
+  return (
+    <div className="host-guest" data-testid="verify-entry">
+      <span>Your email address is not verified yet.</span>
+      <button type="button" onClick={open} data-testid="verify-email">
+        Verify
+      </button>
+    </div>
+  );
+}
+
 /** The host's device list: the devices it holds, and the devices its Bluetooth scan finds nearby. */
 export function DeviceListPage({ sim }: DeviceListPageProps) {
   const devices = sim.appStore.data.devices ?? [];
@@ -87,6 +110,7 @@ export function DeviceListPage({ sim }: DeviceListPageProps) {
             </button>
           </div>
         )}
+        <VerifyNotice sim={sim} />
         {devices.length === 0 ? (
           <p className="host-empty" data-testid="no-devices">
             No devices yet. Add one with +.

@@ -79,6 +79,17 @@ describe.each<HostPlatform>(['android', 'ios'])('LoginEmail on %s', platform => 
       expect(message().textContent).toBe(HINT);
     });
 
+    it.each([
+      ['none', null],
+      ['a number', 42],
+      ['a record', { email: DEMO_EMAIL }],
+    ])('starts with an empty address field when the host gives %s for the address', async (_label, email) => {
+      const { sim } = await open(platform, { props: { email } });
+      expect(fieldState(sim, EMAIL).text).toBe('');
+      typeInto(sim, PASSWORD, DEMO_PASSWORD);
+      expect(isDisabled(BUTTON)).toBe(true);
+    });
+
     it('keeps the button while an address turns invalid, until the field is left', async () => {
       const { sim } = await open(platform);
       typeInto(sim, EMAIL, DEMO_EMAIL);
@@ -316,6 +327,7 @@ describe.each<HostPlatform>(['android', 'ios'])('LoginEmail on %s', platform => 
         Cloud.error(100031, 'This account cannot sign in.'),
         'This account cannot sign in.',
       ],
+      ['a refusal without a message', Cloud.error(100031, ''), 'Login error'],
     ])('toasts %s and keeps the form', async (_label, answer, shown) => {
       const { sim, isShown } = await open(platform, {
         setup: s => s.request.override('post', '/api/oauth/login', answer),

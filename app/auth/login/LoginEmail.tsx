@@ -55,11 +55,14 @@ export class LoginEmail extends LumBaseController<LoginEmailProps, LoginEmailSta
   private readonly errorShift = new ErrorShift();
   private stopErrorShift: IReactionDisposer | undefined;
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The address the field starts with: the `email` prop, when the store took it. */
+  private readonly prefilledEmail: string | undefined;
 
   constructor(props: LoginEmailProps) {
     super(props);
     this.store = kStoreManager.renewSingleStore(LoginStore);
     this.store.applyRoute(props);
+    this.prefilledEmail = this.store.email;
   }
 
   componentDidMount(): void {
@@ -166,7 +169,7 @@ export class LoginEmail extends LumBaseController<LoginEmailProps, LoginEmailSta
               autoFill="email"
               testID="login_email"
               placeHoldString={text.common_input_hint_email}
-              text={this.props.email === undefined ? undefined : String(this.props.email)}
+              text={this.prefilledEmail}
               isErrorState={!!store.obs_emailErrMsg}
               descString={store.obs_emailErrMsg ?? ''}
               onTextChangedEvent={store.action_changeEmail}

@@ -19,7 +19,7 @@ export interface LoginRoute extends BleUpToWiFiParams {
 
 const TAG = 'LoginStore';
 const { ERROR_CODE } = Config;
-/** Shown when the sign-in got no answer at all. */
+/** Shown when the sign-in got no answer at all, or a refusal without a message. */
 const NO_ANSWER = 'Login error';
 
 /** A page count the host may give as a number or a text; none unless it is a whole number of 1 or more. */
@@ -173,7 +173,8 @@ export class LoginStore extends AccountForm {
         this.obs_overflowDialogMsg = reply.msg;
         return;
       default:
-        Toast.showToast(reply.msg);
+        // A refusal that says nothing still tells the user the sign-in failed.
+        Toast.showToast(reply.msg || NO_ANSWER);
     }
   }
 

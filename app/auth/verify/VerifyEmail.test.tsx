@@ -486,6 +486,19 @@ describe.each<HostPlatform>(['android', 'ios'])('VerifyEmail on %s', platform =>
       expect(navigation(sim)).toEqual(['popToRoot']);
     });
 
+    it('Register: a page the host closes before the address is verified ends the registration', async () => {
+      const { unmount } = await open(platform, 'Register');
+      const flow = kStoreManager.singleStore(RegisterStore);
+      flow.isRegistering = true;
+      flow.password = NEW_PASSWORD;
+      // The host dismisses the sheet (an iOS swipe), or returns to its root: the page goes without going on.
+      unmount();
+      await settle();
+      // A later e-mail change confirms into the root, not into the nickname page; the password is gone.
+      expect(flow.isRegistering).toBe(false);
+      expect(flow.password).toBeUndefined();
+    });
+
     it('no timer of the page outlives it', async () => {
       const { sim, unmount } = await open(platform, 'Register');
       unmount();

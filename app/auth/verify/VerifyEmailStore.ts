@@ -124,15 +124,25 @@ export class VerifyEmailStore {
     }
   }
 
-  /** The page has gone: no timer outlives it, the password is forgotten, and late answers are ignored. */
+  /**
+   * The page has gone: no timer outlives it, the password is forgotten, and late answers are ignored. A
+   * registration's page that goes (on to the nickname, or closed by the host) ends the registration, so a
+   * later e-mail change never counts as one made during it.
+   */
   dispose(): void {
     this.ended = true;
     this.gone = true;
     this.stopResendTimer();
     this.stopCheckTimer();
-    // Forgotten once this turn is over, unless the page has been mounted again in it.
+    // Done once this turn is over, unless the page has been mounted again in it.
     void Promise.resolve().then(() => {
-      if (this.gone && this.password !== undefined) {
+      if (!this.gone) {
+        return;
+      }
+      if (this.type === VerifyEmailType.Register) {
+        this.register().endRegistration();
+      }
+      if (this.password !== undefined) {
         this.password = undefined;
         accountPassword().drop();
       }

@@ -69,29 +69,47 @@ test('the store demo hands its store to the next page, which checks the code', a
   await expect(shell.top.getByText('Message: Sam，欢迎，爱你哦~')).toBeVisible();
 });
 
-test('the dragged box of the animation demo grows opaque to the right and stays faint to the left', async ({
+test('the dragged box of the animation demo grows opaque to the right, goes on from where it was dropped and stays faint to the left', async ({
   shell,
   page,
 }) => {
   await shell.openRoute('demoanimation');
   const box = shell.top.getByTestId('drag_box');
   await expect(box).toHaveCSS('opacity', '0.1');
+  const phone = await page.getByTestId('phone').boundingBox();
+  const start = await box.boundingBox();
+  if (!phone || !start) {
+    throw new Error('the box is not on screen');
+  }
+  // The box is 150 layout units wide: distances in layout units, whatever the phone frame's scale.
+  const unit = start.width / 150;
+  const opacity = async () => Number(await box.evaluate(el => getComputedStyle(el).opacity));
+  // A finger stays on the phone: a pointer that left the frame would select the side panel's text, which ends the
+  // gesture in the browser.
   const drag = async (dx: number) => {
     const at = await box.boundingBox();
     if (!at) {
       throw new Error('the box is not on screen');
     }
     const [x, y] = [at.x + at.width / 2, at.y + at.height / 2];
+    // The box claims the gesture on its first move; the distance counts from there.
+    const claimed = x + Math.sign(dx);
+    const to = claimed + dx * unit;
+    expect(to > phone.x && to < phone.x + phone.width, 'the drag stays on the phone').toBe(true);
     await page.mouse.move(x, y);
     await page.mouse.down();
-    await page.mouse.move(x + dx / 2, y, { steps: 5 });
-    await page.mouse.move(x + dx, y, { steps: 5 });
+    await page.mouse.move(claimed, y);
+    await page.mouse.move((claimed + to) / 2, y, { steps: 5 });
+    await page.mouse.move(to, y, { steps: 5 });
     await page.mouse.up();
   };
-  // Past 150 layout units to the right, whatever the phone frame's scale.
-  await drag(240);
+  // Past 150 units to the right: fully opaque.
+  await drag(170);
   await expect(box).toHaveCSS('opacity', '1');
-  // A new drag goes on from where the box was dropped.
-  await drag(-300);
+  // Back to 70 units right of the start: the new drag goes on from where the box was dropped.
+  await drag(-100);
+  await expect.poll(opacity).toBeCloseTo(0.1 + (0.9 * 70) / 150, 2);
+  // Left of the start: it stays at 0.1.
+  await drag(-200);
   await expect(box).toHaveCSS('opacity', '0.1');
 });

@@ -1,6 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
+import { availableParallelism, loadavg } from 'node:os';
+
+// Test workers: one per core that other runs on the machine leave idle (all of them on a quiet machine), at
+// least two, so several checkouts testing at once do not starve each other into time-outs.
+const testWorkers = Math.max(2, Math.round(availableParallelism() - loadavg()[0]));
 
 const extensions = [
   '.web.tsx',
@@ -95,6 +100,7 @@ export default defineConfig(({ mode }) => ({
       'test/**/*.test.{ts,tsx}',
     ],
     setupFiles: ['test/setup.ts'],
+    maxWorkers: testWorkers,
     // The first screen test of a file loads every screen pack, which takes seconds on a busy machine; time-outs
     // the tests mean are driven with fake timers, so this only bounds a test that hangs.
     testTimeout: 15_000,

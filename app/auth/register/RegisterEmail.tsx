@@ -12,6 +12,7 @@ import {
   QLInputView,
 } from '../../core/baseViews';
 import type { BroadcastSubscription } from '../../core';
+import { setAndroidLayoutAnimation } from '../../core/host';
 import { StringUtil } from '../../core/util';
 import { ErrorShift } from '../ErrorShift';
 import { KeyboardSlide } from '../KeyboardSlide';
@@ -254,6 +255,8 @@ export class RegisterEmail extends LumBaseController<RegisterEmailProps, Registe
 
 observer(RegisterEmail);
 AppContext.moduleManager.registerModule(RegisterEmail);
+// Android's layout animations are switched off until an app turns them on; the registration form uses them.
+setAndroidLayoutAnimation(true);
 
 const styles = StyleSheet.create({
   form: {

@@ -194,3 +194,82 @@ test('the help pop-up draws its marked-up line and leads to the change of addres
   await shell.waitForTop('changeemail');
   expect(await shell.sim(sim => sim.nav.top?.props)).toEqual({ email });
 });
+
+test('an unverified account verifies its address before linking an Apple account, then links it', async ({
+  shell,
+  page,
+}) => {
+  await shell.openRoute('loginemail');
+  await shell.top.getByTestId('login_email-text').fill(UNVERIFIED);
+  await shell.top.getByTestId('login_password-text').fill(UNVERIFIED_PASSWORD);
+  await shell.top.getByTestId('login_btn').click();
+  await shell.waitFor(sim => sim.nav.pages.length === 1);
+  const profile = await shell.openProfileTab();
+  await profile.getByTestId('profile_header').click();
+  await shell.waitForTop('personalinformation');
+
+  // Linking asks for a verified address first.
+  await shell.top.getByTestId('personal_apple').click();
+  const dialog = page.locator('[data-testid="host-dialog"]');
+  await dialog.getByRole('button', { name: 'Verify Now' }).click();
+  await shell.waitForAppear('verifyemail');
+  expect(await shell.sim(sim => sim.nav.top?.props)).toMatchObject({ type: '4', email: UNVERIFIED });
+  await expect(shell.top.getByTestId('navigation_bar_back')).toBeVisible();
+  await expect(shell.top.getByText('Skip')).toHaveCount(0);
+
+  await typeCode(shell, await mailedCode(shell, UNVERIFIED));
+  await shell.waitForTop('personalinformation');
+  expect(await shell.sim(sim => sim.nav.pages.map(p => p.name))).toEqual([
+    'kivo://nav/main/home',
+    'personalinformation',
+  ]);
+  // A verification before linking asks the cloud nothing but the code.
+  expect(await shell.sim(sim => sim.request.requestsTo('get', '/api/user/info/verified').length)).toBe(0);
+
+  await shell.top.getByTestId('personal_apple').click();
+  await shell.waitFor(
+    sim => sim.request.cloud.accountByEmail('new@kivo.test')?.links.some(l => l.origin === '1') === true,
+  );
+  await expect(dialog).toHaveCount(0);
+  await expectPasswordKept(shell, UNVERIFIED_PASSWORD, consoleLines);
+});
+
+test('an e-mail change is confirmed with the code mailed to the new address, and the account signs in with it', async ({
+  shell,
+  page,
+}) => {
+  const next = 'renamed@kivo.test';
+  await page.click('[data-testid="sign-in-demo"]');
+  const profile = await shell.openProfileTab();
+  await profile.getByTestId('profile_header').click();
+  await shell.waitForTop('personalinformation');
+  await shell.top.getByTestId('personal_email').click();
+  await shell.waitForTop('emailaddress');
+  await shell.top.getByTestId('change_email_btn').click();
+  await shell.waitForTop('changeemail');
+  await shell.top.getByTestId('change_email_input-text').fill('Kivo2024');
+  await shell.top.getByTestId('continue_btn').click();
+  await shell.waitForTop('bindemail');
+  await shell.top.getByTestId('bind_email_input-text').fill(next);
+  await shell.top.getByTestId('bind_email_btn').click();
+  await shell.waitForAppear('verifyemail');
+  expect(await shell.sim(sim => sim.nav.top?.props)).toEqual({ type: '2', email: next });
+  await expect(shell.top.getByTestId('verify_description')).toContainText(next);
+  await expect(shell.top.getByTestId('verify_resend_btn')).toHaveText('Resend 60s');
+
+  await shell.page.selectOption('[data-testid="mailbox-address"]', next);
+  const mails = shell.page.locator('[data-testid="mail"]');
+  await expect(mails).toHaveCount(1);
+  const code = (await mails.first().locator('[data-testid="mail-code"]').textContent()) ?? '';
+  await typeCode(shell, code === '1111' ? '2222' : '1111');
+  await expect(shell.top.getByTestId('verify_error')).toHaveText('The verification code is incorrect');
+  await shell.page.keyboard.type(code);
+  await expect(shell.top.getByText('Email changed successfully')).toBeVisible();
+  await shell.top.getByTestId('dialog_confirm').click();
+  await shell.waitFor(sim => sim.nav.pages.length === 1);
+  await expect(page.locator('[data-testid="account-state"]')).toContainText(`Signed in as ${next}`);
+  expect(await shell.sim((sim, address) => sim.request.cloud.accountByEmail(address)?.nickname, next)).toBe(
+    'Demo',
+  );
+  await expectPasswordKept(shell, 'Kivo2024', consoleLines);
+});

@@ -1,3 +1,4 @@
+import { isVerifiedFlag } from '../../app/auth/verified';
 import type { IoTDevice, IoTProduct } from '../../app/core/host/modules/AppStoreHost';
 import type { FullSimHost } from '../../host/createSimHost';
 import type { SimAppliance } from '../../host/devices/SimAppliance';
@@ -63,9 +64,7 @@ function NearbyRow({ sim, appliance }: { sim: FullSimHost; appliance: SimApplian
  */
 function VerifyNotice({ sim }: DeviceListPageProps) {
   const user = sim.appStore.user;
-  // The record may hold the cloud's flag as the number 1.
-  const verified: unknown = user?.verified;
-  if (!sim.appStore.token || verified === true || verified === 1) {
+  if (!sim.appStore.token || isVerifiedFlag(user?.verified)) {
     return null;
   }
   const email = typeof user?.email === 'string' ? user.email : undefined;

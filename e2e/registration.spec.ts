@@ -66,6 +66,26 @@ test('an address that has an account signs in to it, or shows why not', async ({
   await expect(page.locator('[data-testid="account-state"]')).toContainText('Signed in as demo@kivo.test');
 });
 
+test('an address of an account in another region signs in and tells where the account lives', async ({
+  shell,
+  page,
+}) => {
+  await openRegistration(shell);
+  await shell.top.getByRole('button', { name: 'Change' }).click();
+  await shell.top.locator('[data-testid="region-picker-row"][data-code="FR"]').click();
+  await shell.waitForTop('registeremail');
+  await expect(shell.top.getByTestId('register_region-text')).toHaveValue('France');
+  await register(shell, 'demo@kivo.test', 'Kivo2024');
+  await shell.waitFor(sim => sim.nav.pages.length === 1);
+  // iOS shows the notice itself once the pages are gone; Android hands it to the host, which shows it.
+  const dialog = page.locator('[data-testid="host-dialog"]');
+  await expect(dialog).toContainText('Signed In Successfully');
+  await expect(dialog).toContainText('You are now signed in to your account in Germany.');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator('[data-testid="account-state"]')).toContainText('Signed in as demo@kivo.test');
+});
+
 test("the script's region page puts the chosen country into the form", async ({ shell, page }) => {
   await shell.openRoute('registeremail');
   await shell.waitForAppear('registeremail');

@@ -1,4 +1,5 @@
 import type { RegionInfo } from '../app/auth/register/RegionLists';
+import { builtInEnglishTexts } from '../app/core/local/en';
 import type { FullSimHost } from './createSimHost';
 
 /** The host's welcome page of a signed-out phone, with sign-in and registration. */
@@ -78,4 +79,31 @@ export function pickRegion(sim: FullSimHost, region: RegionInfo, type?: unknown)
     sim.request.commit();
   }
   sim.emit('user-state-change', {});
+}
+
+/** What the app sends the Android host when a registration signed in to an account of another region. */
+export const REGION_CHANGE_DIALOG = 'region-change-dialog';
+
+/**
+ * The Android host's notice after "region-change-dialog": the account of the address signed in lives in another
+ * region than the one the form showed, and the region is changed in the personal information. A payload
+ * without a region shows nothing.
+ */
+export function installRegionNotice({ broadcast, dialog }: Pick<FullSimHost, 'broadcast' | 'dialog'>): void {
+  broadcast.onBroadcast(REGION_CHANGE_DIALOG, data => {
+    const region =
+      data !== null && typeof data === 'object' ? (data as { region?: unknown }).region : undefined;
+    if (typeof region !== 'string' || region === '') {
+      return;
+    }
+    const texts = builtInEnglishTexts();
+    dialog.showDialog(
+      texts.login_success_title,
+      texts.login_regist_diffregion_toast_f_1.replace('{0}', () => region),
+      [texts.base_ok],
+      null,
+      null,
+      () => undefined,
+    );
+  });
 }

@@ -20,6 +20,7 @@ import { SimToastHost } from './modules/SimToastHost';
 import { SimUBCHost } from './modules/SimUBCHost';
 import { SimVelRequest } from './modules/SimVelRequest';
 import { addPairedDevice } from './cloud/deviceHandlers';
+import { installRegionNotice } from './accountHandOvers';
 import { SimFirmwareUpdates } from './devices/SimFirmwareUpdates';
 import { SimNearbyOffers } from './devices/SimNearbyOffers';
 
@@ -122,6 +123,7 @@ export function createSimHost(options: CreateSimHostOptions = {}): FullSimHost {
   sim.provide('KeyStoreHost', modules.keyStore);
   installSimViews(sim, modules);
   installShareLinks(modules);
+  installRegionNotice(modules);
   // The host's app-rating prompt is the system's own sheet, which the system may or may not show; the simulated
   // host asks nothing (the journal keeps the request).
   modules.nav.handleAction('kivo://biz/addition/appScore', () => undefined);

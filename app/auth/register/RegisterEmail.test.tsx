@@ -361,6 +361,12 @@ describe.each<HostPlatform>(['android', 'ios'])('RegisterEmail on %s', platform 
         });
       } else {
         expect(sim.broadcast.sent).toEqual([{ name: 'region-change-dialog', data: { region: 'Germany' } }]);
+        // The host shows its notice.
+        expect(sim.dialog.top).toMatchObject({
+          title: 'Signed In Successfully',
+          message: notice,
+          buttons: ['OK'],
+        });
       }
     });
 

@@ -95,6 +95,29 @@ test('a device joins the Wi-Fi, goes into a room with a name, and stays in the d
   await expect(device(shell, FAN_SN)).toContainText('Desk Fan');
 });
 
+test("a room added on the host's page is chosen when the room page shows again", async ({ shell }) => {
+  await shell.chooseStory('success');
+  await connect(shell, FAN);
+  await shell.waitForAppear('adddevicetoroom');
+  await shell.top.getByTestId('room_add').click();
+  await shell.waitForTop('kivo://biz/ucenter/addroom');
+  await shell.top.getByTestId('host-room-name').fill('Garage');
+  await shell.top.getByTestId('host-room-save').click();
+
+  await shell.waitForAppear('adddevicetoroom');
+  const garage = shell.top.getByTestId('room_row').filter({ hasText: 'Garage' });
+  await expect(garage.getByTestId('room_selected')).toBeVisible();
+  await shell.top.getByTestId('room_next').click();
+  await shell.waitForAppear('setdevicename');
+  await shell.top.getByTestId('name_done').click();
+  await shell.waitForTop(ROOT);
+  const rooms = await shell.sim((sim, sn) => {
+    const account = sim.request.cloud.accountByEmail('demo@kivo.test');
+    return { room: account?.deviceRooms[sn], garage: account?.rooms.find(r => r.name === 'Garage')?.id };
+  }, FAN_SN);
+  expect(rooms).toEqual({ room: 304, garage: 304 });
+});
+
 test('a wrong Wi-Fi password: the advice, then Restart network and a second attempt', async ({ shell }) => {
   await shell.chooseStory('wrong-password');
   await connect(shell, FAN);
@@ -139,6 +162,29 @@ test('the device cannot register with the cloud: the advice, and Exit back to th
   await shell.top.getByTestId('failed_exit').click();
   await shell.waitForTop(ROOT);
   expect(await shell.sim(sim => sim.nav.pages.map(p => p.name))).toEqual([ROOT]);
+});
+
+test('the device reaches the router and never registers with the cloud: the registration times out', async ({
+  shell,
+  page,
+}) => {
+  await page.clock.install();
+  await shell.open();
+  // The fan's module reports no registration failure of its own: only its stage time-out ends the wait.
+  await shell.chooseStory('registration-failure');
+  await connect(shell, FAN);
+  await expect(shell.top.getByText('Registering Device')).toBeVisible();
+  await expect(shell.top.getByTestId('connecting_title')).toHaveText('Connecting\nto Device');
+
+  await page.clock.runFor(30_000);
+  await expect(shell.top.getByTestId('connecting_title')).toHaveText('Connection\nFailed');
+  await expect(shell.top.getByText('Troubleshooting......')).toBeVisible();
+  await page.clock.runFor(5_000);
+  await failure(shell, 'Device Registration Timed Out');
+  await shell.top.getByTestId('navigation_bar_right').click();
+  await shell.waitFor(sim => sim.nav.top?.kind === 'web');
+  const feedback = new URL(await shell.sim(sim => sim.nav.top?.name ?? ''));
+  expect(feedback.searchParams.get('content')).toBe('Device registration timeout during network pairing.');
 });
 
 test('Bluetooth is lost while the device joins: Reconnect starts again and the device is added', async ({

@@ -38,7 +38,11 @@ async function bringFanNear(shell: Shell): Promise<void> {
 
 const pageNames = (shell: Shell) => shell.sim(sim => sim.nav.pages.map(p => p.name));
 
-test('a fan found nearby is offered over the home page and added over the saved network, on to connecting', async ({
+function device(shell: Shell, sn: string) {
+  return shell.top.locator(`[data-testid="host-device"][data-sn="${sn}"]`);
+}
+
+test('a fan found nearby is offered over the home page, added over the saved network, put in a room and named', async ({
   shell,
 }) => {
   await signIn(shell);
@@ -71,6 +75,43 @@ test('a fan found nearby is offered over the home page and added over the saved 
     FAN,
   );
   expect(fan).toEqual({ userId: '10001', handedOver: true });
+
+  // The device joins the saved network; the room and name pages take the place of the offer and Connecting.
+  await shell.waitForAppear('adddevicetoroom');
+  expect(await pageNames(shell)).toEqual([ROOT, 'adddevicetoroom']);
+  await shell.top.getByTestId('room_row').filter({ hasText: 'Bedroom' }).click();
+  await shell.top.getByTestId('room_next').click();
+  await shell.waitForAppear('setdevicename');
+  await shell.top.getByTestId('device_name_input').fill('Porch Fan');
+  await shell.top.getByTestId('name_done').click();
+  await shell.waitForTop(ROOT);
+  await expect(device(shell, FAN_SN)).toContainText('Porch Fan');
+
+  // Both pages told the host the device came from its offer; 5 s later the host may close what is left of it.
+  await shell.waitFor(sim =>
+    sim.calls('BroadcastHost', 'sendBroadcast').some(e => e.args[0] === 'broadcast_nearpairingmodal_dismiss'),
+  );
+  const told = await shell.sim(sim =>
+    sim
+      .calls('BroadcastHost', 'sendBroadcast')
+      .filter(e => e.args[0] === 'device-paired')
+      .map(e => e.args[1]),
+  );
+  expect(told).toEqual([
+    { deviceSn: FAN_SN, fromNearBy: true },
+    { deviceSn: FAN_SN, fromNearBy: true },
+  ]);
+  const cloud = await shell.sim((sim, sn) => {
+    const account = sim.request.cloud.accountByEmail('demo@kivo.test');
+    return { room: account?.deviceRooms[sn], name: account?.devices.find(d => d.sn === sn)?.deviceName };
+  }, FAN_SN);
+  expect(cloud).toEqual({ room: 302, name: 'Porch Fan' });
+  expect(await pageNames(shell)).toEqual([ROOT]);
+  // Paired: the host offers it no more.
+  await shell.page.click(`[data-testid="iot-offer"][data-ble="${FAN}"]`);
+  await expect(shell.page.getByTestId('iot-no-offer')).toHaveText(
+    'Not offered: the device is paired already.',
+  );
   await expect(shell.page.locator('[data-testid="journal"]')).not.toContainText(HOME_WIFI.password);
 });
 
@@ -151,4 +192,33 @@ test('signed in with a Bluetooth-bound fan waiting, near pairing moves it on to 
   // Connected as a device that is bound over Bluetooth already.
   const connect = await shell.sim(sim => sim.calls('IoTHost', 'connectBleDevice').map(e => e.args));
   expect(connect).toEqual([[FAN, 'Kivo KV-F1001', false]]);
+});
+
+test('a fan bound over Bluetooth while signed out moves to Wi-Fi from its panel: sign-in, then near pairing', async ({
+  shell,
+  platform,
+}) => {
+  await shell.top.locator(`[data-testid="host-nearby"][data-ble="${FAN}"]`).click();
+  await shell.waitForAppear('adddeviceguide');
+  await expect(device(shell, FAN_SN)).toBeVisible();
+
+  await device(shell, FAN_SN).click();
+  await shell.top.locator('[data-testid="panel-entry"][data-label="Move to Wi-Fi: sign in"]').click();
+  await shell.waitForAppear('loginemail');
+  await shell.top.getByTestId('login_email-text').fill('demo@kivo.test');
+  await shell.top.getByTestId('login_password-text').fill('Kivo2024');
+  await shell.top.getByTestId('login_btn').click();
+
+  await shell.waitForAppear('nearpairing');
+  await expect(shell.top.getByTestId('near_success')).toBeVisible();
+  const wifiStep = platform === 'android' ? 'wifisetting' : 'kivo://nav/device/pairWifi';
+  await shell.waitForTop(wifiStep);
+  expect(await pageNames(shell)).toEqual([ROOT, wifiStep]);
+  expect(await shell.sim(sim => sim.nav.top?.props)).toMatchObject({
+    deviceSn: FAN_SN,
+    isBleUpToWiFiDevice: true,
+  });
+  // The second connection is that of a device bound over Bluetooth already.
+  const connect = await shell.sim(sim => sim.calls('IoTHost', 'connectBleDevice').map(e => e.args[2]));
+  expect(connect[connect.length - 1]).toBe(false);
 });

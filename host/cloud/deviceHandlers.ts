@@ -10,6 +10,7 @@ import {
   productColors,
   type CloudAccount,
   type CloudFaq,
+  type CloudRoom,
 } from './seed';
 import type { SimCloud } from './SimCloud';
 import { bindAlexa } from './voice';
@@ -23,6 +24,8 @@ export const DeviceCode = {
 } as const;
 
 const MAX_NAME = 30;
+
+type RoomRefusal = ReturnType<typeof Cloud.error>;
 /** Letters of any script, digits, marks, blanks and a few signs; anything else counts as special. */
 const PLAIN_NAME = /^[\p{L}\p{N}\p{M} _\-'.&()]+$/u;
 const VOICE_CHANNELS = ['Alexa', 'Google'];
@@ -59,6 +62,35 @@ function ownDevice(
 
 function shownRoomName(name: string): string {
   return name.trim().toLowerCase();
+}
+
+/**
+ * A new room of the account, named as typed; a refusal when the name is empty, too long, holds special
+ * characters or names a room the account has. The host's own page for adding a room adds it this way too.
+ */
+export function addRoom(account: CloudAccount, name: unknown): CloudRoom | RoomRefusal {
+  const typed = text(name).trim();
+  if (typed === '' || typed.length > MAX_NAME) {
+    return Cloud.error(CloudCode.BAD_REQUEST, `A room name has 1 to ${MAX_NAME} characters`);
+  }
+  if (!PLAIN_NAME.test(typed)) {
+    return Cloud.error(DeviceCode.ROOM_SPECIAL_CHARACTERS, 'Special characters are not allowed');
+  }
+  if (account.rooms.some(r => shownRoomName(r.name) === shownRoomName(typed))) {
+    return Cloud.error(DeviceCode.ROOM_EXISTS, 'This room already exists');
+  }
+  const room = {
+    id: Math.max(300, ...account.rooms.map(r => r.id)) + 1,
+    name: typed,
+    type: 0,
+    roomNameI18Key: '',
+  };
+  account.rooms.push(room);
+  return room;
+}
+
+function isRoom(value: CloudRoom | RoomRefusal): value is CloudRoom {
+  return 'id' in value;
 }
 
 function commandGroups(channel: string, productId: unknown) {
@@ -173,23 +205,10 @@ export const deviceHandlers: RouteTable = {
       return Cloud.ok(true);
     }
     // No room chosen: a new room with this name.
-    const typed = text(name).trim();
-    if (typed === '' || typed.length > MAX_NAME) {
-      return Cloud.error(CloudCode.BAD_REQUEST, `A room name has 1 to ${MAX_NAME} characters`);
+    const room = addRoom(account, name);
+    if (!isRoom(room)) {
+      return room;
     }
-    if (!PLAIN_NAME.test(typed)) {
-      return Cloud.error(DeviceCode.ROOM_SPECIAL_CHARACTERS, 'Special characters are not allowed');
-    }
-    if (account.rooms.some(r => shownRoomName(r.name) === shownRoomName(typed))) {
-      return Cloud.error(DeviceCode.ROOM_EXISTS, 'This room already exists');
-    }
-    const room = {
-      id: Math.max(300, ...account.rooms.map(r => r.id)) + 1,
-      name: typed,
-      type: 0,
-      roomNameI18Key: '',
-    };
-    account.rooms.push(room);
     account.deviceRooms[device.sn] = room.id;
     return Cloud.ok(true);
   }),

@@ -9,6 +9,7 @@ export type { CloudAnswer, CloudHandler, CloudMethod, CloudRequest } from './typ
 export { CloudRoutes, matchPath, type RouteTable } from './CloudRoutes';
 export { SimCloud, type CloudMail, type LinkOutcome, type MailPurpose } from './SimCloud';
 export * from './seed';
+export { addRoom } from './deviceHandlers';
 export { ShareCode } from './shareHandlers';
 export { SHARE_LIMIT } from './sharing';
 export * from './voice';

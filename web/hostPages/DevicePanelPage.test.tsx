@@ -93,6 +93,13 @@ describe('the host device panel', () => {
       'Invite a user to this device',
       { name: 'shareuser', props: { params: `[{"devicesn":"${FAN}","productId":"11"}]` } },
     ],
+    [
+      'Move to Wi-Fi: sign in',
+      {
+        name: 'loginemail',
+        props: { isBleUpToWiFiDevice: true, productID: '11', bleName: 'KIVO_F1001_2345' },
+      },
+    ],
     ['3: ambient temperature too high, in °F', { name: 'safetyprotection', props: { type: 3, unit: '°F' } }],
     ['Custom mode without a time trigger', { props: { showTime: 0 } }],
   ])('passes the props of “%s”', async (label, expected) => {

@@ -2,8 +2,10 @@ import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native-web';
 import type { FullSimHost } from '../../host/createSimHost';
 import { REGION_PICKER, WELCOME_PAGE } from '../../host/accountHandOvers';
+import { ADD_ROOM_PAGE } from '../../host/addRoomPage';
 import type { SimPage } from '../../host/modules/SimNavigationHost';
 import { DARK_MODE_PAGE } from '../../host/darkModeSetting';
+import { AddRoomPage } from './AddRoomPage';
 import { DarkModePage } from './DarkModePage';
 import { DevicePanelPage } from './DevicePanelPage';
 import { FeedbackWebPage } from './FeedbackWebPage';
@@ -36,6 +38,7 @@ const HOST_PAGES: HostPageEntry[] = [
   { names: [REGION_PICKER], Page: RegionPickerPage },
   { names: [PAIR_WIFI_PAGE], Page: PairWiFiPage },
   { names: [DARK_MODE_PAGE], Page: DarkModePage },
+  { names: [ADD_ROOM_PAGE], Page: AddRoomPage },
   { names: Object.values(VOICE_LINKING), Page: VoiceLinkingPage },
 ];
 

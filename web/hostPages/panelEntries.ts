@@ -99,6 +99,17 @@ export const PANEL_ENTRIES: PanelEntry[] = [
     popup: 'ConnectBleDesc',
     props: () => ({ gotoAddDevice: true }),
   },
+  {
+    // A device bound over Bluetooth only joins Wi-Fi once its user has signed in: the sign-in moves it on.
+    group: 'Bluetooth',
+    label: 'Move to Wi-Fi: sign in',
+    route: 'LoginEmail',
+    props: d => ({
+      isBleUpToWiFiDevice: true,
+      productID: productId(d),
+      bleName: d.device.bleConfig?.bleName,
+    }),
+  },
   { group: 'Help', label: 'FAQs', route: 'FAQs', props: withSerial() },
   { group: 'Help', label: 'User manuals', route: 'UserManualList', props: withSerial() },
   {

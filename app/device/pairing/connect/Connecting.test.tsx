@@ -217,20 +217,30 @@ describe.each<HostPlatform>(['android', 'ios'])('Connecting on %s', platform => 
     expect(failureTypes(sim)).toEqual([type]);
   });
 
-  it.each([
+  it.each<[string, unknown, number]>([
     ['P7', { P7: 120 }, 120000],
     ['QL', { P7: 120 }, 180000],
     ['QL', { P7: 120, QL: 0 }, 180000],
     ['QL', { QL: 150 }, 150000],
+    ['P7', '{"P7": 12', 180000],
+    ['P7', '[120]', 180000],
+    ['P7', new Error('host busy'), 180000],
   ])(
     'a %s module with the host setting %j times the whole attempt out after %i ms',
-    async (sdk, timeouts, ms) => {
+    async (sdk, answer, ms) => {
       const device = sdk === 'P7' ? FAN : HEATER;
       // Long stage time-outs: only the overall one ends the attempt.
       const props = attempt(device, { zoltParam: '{"connApTO": 900000}' });
       const { sim } = await open(platform, device, {
         props,
-        setup: host => (host.appInfo.timeouts = timeouts as never),
+        setup: host =>
+          vi
+            .spyOn(host.appInfo, 'netConfigTimeout')
+            .mockImplementation(() =>
+              answer instanceof Error
+                ? Promise.reject(answer)
+                : Promise.resolve(typeof answer === 'string' ? answer : JSON.stringify(answer)),
+            ),
       });
       await settle(ms - 1);
       expect(failureTypes(sim)).toEqual([]);

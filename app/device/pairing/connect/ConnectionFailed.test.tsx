@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { openScreen, type FullSimHost } from '../../../../host/testing';
 import { PairingType } from '../../../core';
 import type { HostPlatform } from '../../../core/host';
@@ -155,9 +155,18 @@ describe.each<HostPlatform>(['android', 'ios'])('ConnectionFailed on %s', platfo
     expect(sim.ubc.events.map(e => e.id)).toContain(event);
   });
 
-  it('a help page the host has no address for opens nothing', async () => {
+  it.each<[string, string | Error]>([
+    ['has no address for', JSON.stringify({ routeConfig: '' })],
+    ['gives no readable list of', '{"whiteList": "https://help'],
+    ['fails to name', new Error('host busy')],
+  ])('a help page the host %s opens nothing', async (_case, answer) => {
     const { sim } = await open(platform, '2', {
-      setup: host => (host.appInfo.qaUrls = { routeConfig: '' } as never),
+      setup: host =>
+        vi
+          .spyOn(host.appInfo, 'netConfigQAUrls')
+          .mockImplementation(() =>
+            answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
+          ),
     });
     tapLink(0, 0);
     tapLink(0, 1);

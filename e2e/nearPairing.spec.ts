@@ -168,11 +168,11 @@ test('an offer nobody takes closes itself after a minute, and the close icon clo
   expect(await shell.sim(sim => sim.iot.connected)).toBeNull();
 });
 
-test('signed in with a Bluetooth-bound fan waiting, near pairing moves it on to the Wi-Fi step', async ({
-  shell,
-  platform,
-}) => {
-  await shell.openRoute('loginemail', { isBleUpToWiFiDevice: true, productID: '11', bleName: FAN });
+/**
+ * On the sign-in page opened for a fan bound over Bluetooth: the sign-in, then near pairing, which connects,
+ * hands over and, after its count-down, opens the Wi-Fi step in its own place.
+ */
+async function signInThenNearPairing(shell: Shell): Promise<void> {
   await shell.top.getByTestId('login_email-text').fill('demo@kivo.test');
   await shell.top.getByTestId('login_password-text').fill('Kivo2024');
   await shell.top.getByTestId('login_btn').click();
@@ -182,21 +182,29 @@ test('signed in with a Bluetooth-bound fan waiting, near pairing moves it on to 
   await expect(shell.top.getByTestId('near_next')).toHaveText(/^Next（[0-3]s）$/);
   await expect(shell.top.getByTestId('near_success')).toBeVisible();
 
-  const wifiStep = platform === 'android' ? 'wifisetting' : 'kivo://nav/device/pairWifi';
+  const wifiStep = shell.platform === 'android' ? 'wifisetting' : 'kivo://nav/device/pairWifi';
   await shell.waitForTop(wifiStep);
   expect(await pageNames(shell)).toEqual([ROOT, wifiStep]);
   expect(await shell.sim(sim => sim.nav.top?.props)).toMatchObject({
     deviceSn: FAN_SN,
     isBleUpToWiFiDevice: true,
   });
+}
+
+const connections = (shell: Shell) =>
+  shell.sim(sim => sim.calls('IoTHost', 'connectBleDevice').map(e => e.args));
+
+test('signed in with a Bluetooth-bound fan waiting, near pairing moves it on to the Wi-Fi step', async ({
+  shell,
+}) => {
+  await shell.openRoute('loginemail', { isBleUpToWiFiDevice: true, productID: '11', bleName: FAN });
+  await signInThenNearPairing(shell);
   // Connected as a device that is bound over Bluetooth already.
-  const connect = await shell.sim(sim => sim.calls('IoTHost', 'connectBleDevice').map(e => e.args));
-  expect(connect).toEqual([[FAN, 'Kivo KV-F1001', false]]);
+  expect(await connections(shell)).toEqual([[FAN, 'Kivo KV-F1001', false]]);
 });
 
 test('a fan bound over Bluetooth while signed out moves to Wi-Fi from its panel: sign-in, then near pairing', async ({
   shell,
-  platform,
 }) => {
   await shell.top.locator(`[data-testid="host-nearby"][data-ble="${FAN}"]`).click();
   await shell.waitForAppear('adddeviceguide');
@@ -205,20 +213,7 @@ test('a fan bound over Bluetooth while signed out moves to Wi-Fi from its panel:
   await device(shell, FAN_SN).click();
   await shell.top.locator('[data-testid="panel-entry"][data-label="Move to Wi-Fi: sign in"]').click();
   await shell.waitForAppear('loginemail');
-  await shell.top.getByTestId('login_email-text').fill('demo@kivo.test');
-  await shell.top.getByTestId('login_password-text').fill('Kivo2024');
-  await shell.top.getByTestId('login_btn').click();
-
-  await shell.waitForAppear('nearpairing');
-  await expect(shell.top.getByTestId('near_success')).toBeVisible();
-  const wifiStep = platform === 'android' ? 'wifisetting' : 'kivo://nav/device/pairWifi';
-  await shell.waitForTop(wifiStep);
-  expect(await pageNames(shell)).toEqual([ROOT, wifiStep]);
-  expect(await shell.sim(sim => sim.nav.top?.props)).toMatchObject({
-    deviceSn: FAN_SN,
-    isBleUpToWiFiDevice: true,
-  });
-  // The second connection is that of a device bound over Bluetooth already.
-  const connect = await shell.sim(sim => sim.calls('IoTHost', 'connectBleDevice').map(e => e.args[2]));
-  expect(connect[connect.length - 1]).toBe(false);
+  await signInThenNearPairing(shell);
+  // The binding's connection, then near pairing's, as a device bound over Bluetooth already.
+  expect((await connections(shell)).map(args => args[2])).toEqual([true, false]);
 });

@@ -274,8 +274,15 @@ describe.each<HostPlatform>(['android', 'ios'])('Connecting on %s', platform => 
     expect(stack(opened.sim)).toEqual(['adddevicetoroom']);
   });
 
-  it.each([['0'], ['1'], ['2']])('status %s changes nothing', async value => {
-    const opened = await open(platform, HEATER);
+  it.each([
+    ['0', 'QL', HEATER],
+    ['1', 'QL', HEATER],
+    ['2', 'QL', HEATER],
+    // A P7 module's registration and service failures are left to its stage timers.
+    ['5', 'P7', FAN],
+    ['7', 'P7', FAN],
+  ])('status %s of a %s module changes nothing', async (value, _sdk, device) => {
+    const opened = await open(platform, device);
     status(opened)(value);
     await settle(1000);
     expect(title()).toBe('Connecting\nto Device');

@@ -15,7 +15,7 @@ export function addRoomOnHost(sim: FullSimHost, name: string): string | null {
   }
   const added = addRoom(account, name);
   if ('code' in added) {
-    return added.msg;
+    return added.msg ?? 'The room could not be added.';
   }
   sim.notify();
   return null;

@@ -1,18 +1,16 @@
-import { createHash } from 'node:crypto';
-import { expect, test, type Shell } from './fixtures';
+import {
+  expect,
+  expectPasswordsKept,
+  openPersonalInformation,
+  signInFromProfile,
+  test,
+  type Shell,
+} from './fixtures';
 
 const DEMO = 'demo@kivo.test';
 const DEMO_PASSWORD = 'Kivo2024';
 const NEW_PASSWORD = 'Fresh2030';
 const NEW_EMAIL = 'moved@kivo.test';
-
-/** Signed in as the seeded demo account, from the Profile tab's header to the personal information. */
-async function openPersonalInformation(shell: Shell): Promise<void> {
-  await shell.page.click('[data-testid="sign-in-demo"]');
-  const profile = await shell.openProfileTab();
-  await profile.getByTestId('profile_header').click();
-  await shell.waitForAppear('personalinformation');
-}
 
 async function openAccountSecurity(shell: Shell): Promise<void> {
   await openPersonalInformation(shell);
@@ -24,18 +22,6 @@ function pageNames(shell: Shell): Promise<string[]> {
   return shell.sim(sim => sim.nav.pages.map(p => p.name));
 }
 
-/** From the signed-out Profile tab through the welcome page to the sign-in page, and a sign-in attempt. */
-async function signInFromProfile(shell: Shell, email: string, password: string): Promise<void> {
-  if ((await shell.sim(sim => sim.nav.top?.name)) !== 'loginemail') {
-    await shell.top.getByText('Sign In / Sign Up').click();
-    await shell.top.getByTestId('welcome-sign-in').click();
-    await shell.waitForAppear('loginemail');
-  }
-  await shell.top.getByTestId('login_email-text').fill(email);
-  await shell.top.getByTestId('login_password-text').fill(password);
-  await shell.top.getByTestId('login_btn').click();
-}
-
 /** Signs out from the personal information, as the user does. */
 async function signOut(shell: Shell): Promise<void> {
   await shell.top.getByTestId('personal_sign_out').click();
@@ -44,29 +30,7 @@ async function signOut(shell: Shell): Promise<void> {
   await expect(shell.top.getByText('Sign In / Sign Up')).toBeVisible();
 }
 
-/** Neither a password nor its digest shows in the journal display, a route prop, a host call or the console. */
-async function expectPasswordsKept(shell: Shell, passwords: string[], consoleLines: string[]): Promise<void> {
-  const journal = (await shell.page.locator('[data-testid="journal"]').textContent()) ?? '';
-  const { routes, calls } = await shell.sim(sim => ({
-    routes: JSON.stringify(sim.calls('NavigationHost', 'pushReact').map(e => e.args)),
-    // Every host call but the requests themselves: those carry the digest to the cloud, as they must.
-    calls: JSON.stringify(sim.journal.filter(e => !(e.module === 'VelRequest' && e.op === 'request'))),
-  }));
-  for (const password of passwords) {
-    for (const secret of [password, createHash('md5').update(password, 'utf8').digest('hex')]) {
-      expect(journal).not.toContain(secret);
-      expect(routes).not.toContain(secret);
-      expect(calls).not.toContain(secret);
-      expect(consoleLines.join('\n')).not.toContain(secret);
-    }
-  }
-}
-
-let consoleLines: string[] = [];
-
 test.beforeEach(async ({ shell, page }) => {
-  consoleLines = [];
-  page.on('console', message => consoleLines.push(message.text()));
   await page.evaluate(() => window.localStorage.clear());
   await shell.open();
 });
@@ -74,6 +38,7 @@ test.beforeEach(async ({ shell, page }) => {
 test('changes the password; then the old password is refused and the new one signs in', async ({
   shell,
   page,
+  consoleLines,
 }) => {
   await openAccountSecurity(shell);
   await shell.top.getByTestId('account_security_password').click();
@@ -122,7 +87,11 @@ test('changes the password; then the old password is refused and the new one sig
   await expectPasswordsKept(shell, [DEMO_PASSWORD, NEW_PASSWORD], consoleLines);
 });
 
-test('moves the account to a new address with the code mailed to it', async ({ shell, page }) => {
+test('moves the account to a new address with the code mailed to it', async ({
+  shell,
+  page,
+  consoleLines,
+}) => {
   await openPersonalInformation(shell);
   await shell.top.getByTestId('personal_email').click();
   await shell.waitForAppear('emailaddress');
@@ -174,7 +143,11 @@ test('moves the account to a new address with the code mailed to it', async ({ s
   await expectPasswordsKept(shell, [DEMO_PASSWORD], consoleLines);
 });
 
-test('deletes the account after the count-down; the old sign-in is refused', async ({ shell, page }) => {
+test('deletes the account after the count-down; the old sign-in is refused', async ({
+  shell,
+  page,
+  consoleLines,
+}) => {
   await page.clock.install();
   await shell.open();
   await openAccountSecurity(shell);

@@ -1,5 +1,6 @@
 // What every browser test shares: the shell opened on the project's platform, a page that fails the test on any
 // page error or console error, and small helpers for the side panel, the page stack and the simulated host.
+import { createHash } from 'node:crypto';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { HostPlatform } from '../app/core/host';
 import type { FullSimHost } from '../host/createSimHost';
@@ -135,11 +136,62 @@ export class Shell {
   }
 }
 
+/**
+ * Neither a password nor its digest shows in the journal display, a route prop (of any page opened so far), a
+ * host call or the console. The requests themselves are left out: they carry the digest to the cloud, as they
+ * must.
+ */
+export async function expectPasswordsKept(
+  shell: Shell,
+  passwords: string[],
+  consoleLines: string[],
+): Promise<void> {
+  const journal = (await shell.page.locator('[data-testid="journal"]').textContent()) ?? '';
+  const { routes, calls } = await shell.sim(sim => ({
+    routes: JSON.stringify([
+      sim.nav.pages.map(p => p.props),
+      sim.calls('NavigationHost', 'pushReact').map(e => e.args),
+    ]),
+    calls: JSON.stringify(sim.journal.filter(e => !(e.module === 'VelRequest' && e.op === 'request'))),
+  }));
+  const output = consoleLines.join('\n');
+  for (const password of passwords) {
+    for (const secret of [password, createHash('md5').update(password, 'utf8').digest('hex')]) {
+      expect(journal).not.toContain(secret);
+      expect(routes).not.toContain(secret);
+      expect(calls).not.toContain(secret);
+      expect(output).not.toContain(secret);
+    }
+  }
+}
+
+/** Signed in as the seeded demo account, from the Profile tab's header to the personal information. */
+export async function openPersonalInformation(shell: Shell): Promise<void> {
+  await shell.page.click('[data-testid="sign-in-demo"]');
+  const profile = await shell.openProfileTab();
+  await profile.getByTestId('profile_header').click();
+  await shell.waitForAppear('personalinformation');
+}
+
+/** From the signed-out Profile tab through the welcome page to the sign-in page, and a sign-in attempt. */
+export async function signInFromProfile(shell: Shell, email: string, password: string): Promise<void> {
+  if ((await shell.sim(sim => sim.nav.top?.name)) !== 'loginemail') {
+    await shell.top.getByText('Sign In / Sign Up').click();
+    await shell.top.getByTestId('welcome-sign-in').click();
+    await shell.waitForAppear('loginemail');
+  }
+  await shell.top.getByTestId('login_email-text').fill(email);
+  await shell.top.getByTestId('login_password-text').fill(password);
+  await shell.top.getByTestId('login_btn').click();
+}
+
 interface ShellFixtures {
   /** Page errors, console errors and failed loads from the shell's servers; any of them fails the test. */
   pageErrors: string[];
   /** The shell, opened on the project's platform. */
   shell: Shell;
+  /** The page's console lines, from the test's start on. */
+  consoleLines: string[];
 }
 
 export const test = base.extend<ShellOptions & ShellFixtures>({
@@ -167,6 +219,12 @@ export const test = base.extend<ShellOptions & ShellFixtures>({
     },
     { auto: true },
   ],
+
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', message => lines.push(message.text()));
+    await use(lines);
+  },
 
   shell: async ({ page, platform }, use) => {
     const shell = new Shell(page, platform);

@@ -1,15 +1,7 @@
-import { expect, test, type Shell } from './fixtures';
+import { expect, openPersonalInformation, signInFromProfile, test, type Shell } from './fixtures';
 
 const DEMO = 'demo@kivo.test';
 const DEMO_PASSWORD = 'Kivo2024';
-
-/** Signed in as the seeded demo account, from the Profile tab's header to the personal information. */
-async function openPersonalInformation(shell: Shell): Promise<void> {
-  await shell.page.click('[data-testid="sign-in-demo"]');
-  const profile = await shell.openProfileTab();
-  await profile.getByTestId('profile_header').click();
-  await shell.waitForAppear('personalinformation');
-}
 
 /** The demo account as the simulated cloud keeps it. */
 function demoAccount(shell: Shell) {
@@ -143,11 +135,6 @@ test('signs out: the Profile tab shows the guest view and the old session is end
   expect(await shell.sim((sim, t) => sim.request.cloud.accountByToken(t), token)).toBeFalsy();
 
   // Signing in again works with the same password.
-  await shell.top.getByText('Sign In / Sign Up').click();
-  await shell.top.getByTestId('welcome-sign-in').click();
-  await shell.waitForAppear('loginemail');
-  await shell.top.getByTestId('login_email-text').fill(DEMO);
-  await shell.top.getByTestId('login_password-text').fill(DEMO_PASSWORD);
-  await shell.top.getByTestId('login_btn').click();
+  await signInFromProfile(shell, DEMO, DEMO_PASSWORD);
   await expect(page.getByTestId('account-state')).toContainText(`Signed in as ${DEMO}`);
 });

@@ -1,5 +1,4 @@
-import { createHash } from 'node:crypto';
-import { expect, test, type Shell } from './fixtures';
+import { expect, expectPasswordsKept, test, type Shell } from './fixtures';
 
 const PASSWORD = 'Fresh2026';
 const UNVERIFIED = 'new@kivo.test';
@@ -31,33 +30,15 @@ async function typeCode(shell: Shell, code: string): Promise<void> {
   await shell.page.keyboard.type(code);
 }
 
-/** Neither the password nor its digest shows in the journal display, a route prop, a log line or the console. */
-async function expectPasswordKept(shell: Shell, password: string, consoleLines: string[]): Promise<void> {
-  const secrets = [password, createHash('md5').update(password, 'utf8').digest('hex')];
-  const journal = (await shell.page.locator('[data-testid="journal"]').textContent()) ?? '';
-  const { routes, calls } = await shell.sim(sim => ({
-    routes: JSON.stringify(sim.nav.pages.map(p => p.props)),
-    // Every host call but the requests themselves: those carry the digest to the cloud, as they must.
-    calls: JSON.stringify(sim.journal.filter(e => !(e.module === 'VelRequest' && e.op === 'request'))),
-  }));
-  for (const secret of secrets) {
-    expect(journal).not.toContain(secret);
-    expect(routes).not.toContain(secret);
-    expect(calls).not.toContain(secret);
-    expect(consoleLines.join('\n')).not.toContain(secret);
-  }
-}
-
-let consoleLines: string[] = [];
-
 test.beforeEach(async ({ shell, page }) => {
-  consoleLines = [];
-  page.on('console', message => consoleLines.push(message.text()));
   await page.evaluate(() => window.localStorage.clear());
   await shell.open();
 });
 
-test('registers, takes the code from the mailbox and goes on to the nickname page', async ({ shell }) => {
+test('registers, takes the code from the mailbox and goes on to the nickname page', async ({
+  shell,
+  consoleLines,
+}) => {
   const email = 'coded@kivo.test';
   await register(shell, email);
   // No back button: the registration is done; the user verifies or skips.
@@ -73,10 +54,13 @@ test('registers, takes the code from the mailbox and goes on to the nickname pag
     true,
   );
   await expect(shell.page.locator('[data-testid="mailbox-account"]')).toHaveText('verified');
-  await expectPasswordKept(shell, PASSWORD, consoleLines);
+  await expectPasswordsKept(shell, [PASSWORD], consoleLines);
 });
 
-test('registers, follows the link in the mail and the page goes on by itself', async ({ shell }) => {
+test('registers, follows the link in the mail and the page goes on by itself', async ({
+  shell,
+  consoleLines,
+}) => {
   const email = 'linked@kivo.test';
   await register(shell, email);
   await shell.page.selectOption('[data-testid="mailbox-address"]', email);
@@ -84,11 +68,12 @@ test('registers, follows the link in the mail and the page goes on by itself', a
   await expect(shell.page.locator('[data-testid="host-toast"]')).toHaveText('Verified', { timeout: 10_000 });
   await shell.waitForAppear('createnickname');
   await expect(shell.top.getByTestId('create_nickname_input-text')).toHaveValue('linked');
-  await expectPasswordKept(shell, PASSWORD, consoleLines);
+  await expectPasswordsKept(shell, [PASSWORD], consoleLines);
 });
 
 test('signed in with a Bluetooth-bound device waiting, an unverified account is activated, then near pairing opens', async ({
   shell,
+  consoleLines,
 }) => {
   await shell.openRoute('loginemail', { isBleUpToWiFiDevice: true, productID: '11', bleName: FAN });
   await shell.top.getByTestId('login_email-text').fill(UNVERIFIED);
@@ -116,11 +101,12 @@ test('signed in with a Bluetooth-bound device waiting, an unverified account is 
     'kivo://nav/main/home',
     'nearpairing',
   ]);
-  await expectPasswordKept(shell, UNVERIFIED_PASSWORD, consoleLines);
+  await expectPasswordsKept(shell, [UNVERIFIED_PASSWORD], consoleLines);
 });
 
 test("an unverified account verifies its address from the host's notice, through the not-verified page", async ({
   shell,
+  consoleLines,
 }) => {
   await shell.top.getByTestId('guest-sign-in').click();
   await shell.top.getByTestId('welcome-sign-in').click();
@@ -138,7 +124,7 @@ test("an unverified account verifies its address from the host's notice, through
   await typeCode(shell, await mailedCode(shell, UNVERIFIED));
   await shell.waitFor(sim => sim.nav.pages.length === 1);
   await expect(shell.top.getByTestId('verify-entry')).toHaveCount(0);
-  await expectPasswordKept(shell, UNVERIFIED_PASSWORD, consoleLines);
+  await expectPasswordsKept(shell, [UNVERIFIED_PASSWORD], consoleLines);
 });
 
 test("a wrong code shows the cloud's message under emptied boxes; the next digit clears it", async ({

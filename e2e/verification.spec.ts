@@ -184,6 +184,7 @@ test('the help pop-up draws its marked-up line and leads to the change of addres
 test('an unverified account verifies its address before linking an Apple account, then links it', async ({
   shell,
   page,
+  consoleLines,
 }) => {
   await shell.openRoute('loginemail');
   await shell.top.getByTestId('login_email-text').fill(UNVERIFIED);
@@ -217,12 +218,13 @@ test('an unverified account verifies its address before linking an Apple account
     sim => sim.request.cloud.accountByEmail('new@kivo.test')?.links.some(l => l.origin === '1') === true,
   );
   await expect(dialog).toHaveCount(0);
-  await expectPasswordKept(shell, UNVERIFIED_PASSWORD, consoleLines);
+  await expectPasswordsKept(shell, [UNVERIFIED_PASSWORD], consoleLines);
 });
 
 test('an e-mail change is confirmed with the code mailed to the new address, and the account signs in with it', async ({
   shell,
   page,
+  consoleLines,
 }) => {
   const next = 'renamed@kivo.test';
   await page.click('[data-testid="sign-in-demo"]');
@@ -257,5 +259,5 @@ test('an e-mail change is confirmed with the code mailed to the new address, and
   expect(await shell.sim((sim, address) => sim.request.cloud.accountByEmail(address)?.nickname, next)).toBe(
     'Demo',
   );
-  await expectPasswordKept(shell, 'Kivo2024', consoleLines);
+  await expectPasswordsKept(shell, ['Kivo2024'], consoleLines);
 });

@@ -79,6 +79,37 @@ test('signed out, a device found nearby is bound over Bluetooth only and joins t
     broadcasts: [['device-paired', { deviceSn: FAN_SN, fromBluetooth: true }]],
     ble: [[FAN_SN, FAN]],
   });
-  // The device's key never shows in the journal display.
+  // The device's key, and the identity the cloud makes it from, never show in the journal display.
+  await expect(shell.page.locator('[data-testid="journal"]')).toContainText('ble/getkey');
   await expect(shell.page.locator('[data-testid="journal"]')).not.toContainText('bk-');
+  await expect(shell.page.locator('[data-testid="journal"]')).not.toContainText(`auth-${FAN_SN}`);
+});
+
+test('a device that stays out of pairing mode: "Device not Found", the reset instructions, and the device found', async ({
+  shell,
+  page,
+}) => {
+  await page.clock.install();
+  await shell.open();
+  await shell.chooseStory('not-in-pairing-mode');
+  await shell.top.locator(`[data-testid="host-nearby"][data-ble="${FAN}"]`).click();
+  await shell.waitForAppear('adddeviceguide');
+  await expect(shell.top.getByTestId('guide_next')).toHaveText('Done');
+
+  // A minute after the connection the pop-up explains what to check, with the way to the reset instructions.
+  await page.clock.runFor(60_000);
+  const popup = page.locator('[data-testid="popup"]');
+  await expect(popup.getByText('Device not Found')).toBeVisible();
+  await expect(shell.top.getByText("Can't find your device?")).toBeVisible();
+  await popup.getByText('view details').click();
+  await expect(popup).toHaveCount(0);
+  await shell.waitForAppear('resetdevice');
+  await expect(shell.top.getByText('Reset Device')).toBeVisible();
+  await expect(shell.top.getByText('the power button')).toBeVisible();
+
+  // Reset as shown, the device reports pairing mode while the instructions are still open: the flow goes on.
+  await page.click('[data-testid="iot-status-1"]');
+  await page.clock.runFor(3_000);
+  await expect(shell.top.locator(`[data-testid="host-device"][data-sn="${FAN_SN}"]`)).toBeVisible();
+  expect(await shell.sim(sim => sim.nav.pages.map(p => p.name))).toEqual([ROOT]);
 });

@@ -160,6 +160,12 @@ describe('the journal display', () => {
       ['"Authorization":"•••"', '"X-Trace":"1"'],
       ['s3cr3t'],
     ],
+    [
+      "the device's identity on its way to the cloud",
+      { encryptedData: 'auth-KVF25', paddingType: 'PKCS7' },
+      ['"encryptedData":"•••"', '"paddingType":"PKCS7"'],
+      ['auth-KVF25'],
+    ],
     ['a 1 MB text', 'x'.repeat(1 << 20), ['(1048576 characters)'], ['x'.repeat(2001)]],
     ['10,000 entries', Array.from({ length: 10000 }, (_, i) => i), ['"… (9900 more)"'], ['100,101']],
     [

@@ -1,7 +1,8 @@
 import type { JournalEntry } from './SimHost';
 
-// Field names that speak of secrets; an `Authorization` header carries the sign-in token.
-const SECRET_NAME = /password|passwd|pwd|token|key|secret|digest|authorization/i;
+// Field names that speak of secrets; an `Authorization` header carries the sign-in token, and the device's
+// identity goes to the cloud as `encryptedData`, which the cloud answers with the device's Bluetooth key.
+const SECRET_NAME = /password|passwd|pwd|token|key|secret|digest|authorization|encrypteddata/i;
 
 /** How deep a value is shown; deeper parts (and cycles, which are endless) show as a marker. */
 const SHOWN_DEPTH = 8;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Cloud, openScreen, type FullSimHost, type OpenOptions } from '../../../../host/testing';
 import type { HostPlatform } from '../../../core/host';
@@ -178,6 +178,16 @@ describe.each<HostPlatform>(['android', 'ios'])('AddDeviceGuide on %s', platform
     expect(sim.appStore.data.bleDevices).toEqual([]);
   });
 
+  it('a product the catalogue lacks: a binding the host cannot keep is reported as failed', async () => {
+    const { sim } = await open(platform, { signedIn: false, props: { ...HEATER, productID: '999' } });
+    expect(next().textContent).toBe('Done（3s）');
+    await settle(3000);
+    expect(sim.appStore.data.bleDevices).toEqual([]);
+    expect(sim.dialog.top).toMatchObject({ message: 'Device connection failed, try again.' });
+    expect(stack(sim)).toEqual(['adddeviceguide']);
+    expect(sim.calls('BroadcastHost', 'sendBroadcast')).toEqual([]);
+  });
+
   it('a device that refuses the hand-over: the tips and the not-found pop-up 60 s after the connection', async () => {
     const { sim } = await open(platform, { story: 'hand-over-refused' });
     expect(isEnabled(next())).toBe(false);
@@ -192,6 +202,25 @@ describe.each<HostPlatform>(['android', 'ios'])('AddDeviceGuide on %s', platform
     expect(sim.nav.popups).toEqual([]);
     fireEvent.click(screen.getByText("Can't find your device?"));
     expect(sim.nav.popups.map(p => p.moduleName)).toEqual(['PairingTimeOutModal']);
+  });
+
+  it('beneath the reset instructions it still follows the device: pairing mode found there goes on', async () => {
+    const { sim, openPopup } = await open(platform, { signedIn: false, story: 'not-in-pairing-mode' });
+    await settle(60000);
+    const popup = openPopup();
+    fireEvent.click(within(popup.container).getByTestId('timeout_reset_link'));
+    expect(stack(sim)).toEqual(['adddeviceguide', 'resetdevice']);
+    // The user resets the device as the instructions show; it loses the link and comes back in pairing mode.
+    act(() => sim.iot.dropLink());
+    await settle();
+    expect(attempts(sim)).toBe(2);
+    expect(sim.dialog.dialogs).toEqual([]);
+    act(() => sim.iot.emitStatus('1'));
+    await settle();
+    expect(next().textContent).toBe('Done（3s）');
+    await settle(3000);
+    expect(sim.iot.appliance(HEATER.bleName).bound).toBe(true);
+    expect(stack(sim)).toEqual([]);
   });
 
   it('the host taking over to update the firmware stops the page: no timer, no event, no retry', async () => {

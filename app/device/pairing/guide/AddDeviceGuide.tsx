@@ -46,7 +46,7 @@ class AddDeviceGuide extends LumBaseController<AddDeviceGuideProps> {
   deviceSn: string | undefined;
   /** Set while the page is mounted. */
   pairingListener: BroadcastSubscription | undefined;
-  /** The page is the one on screen; pairing events are followed only then. */
+  /** The page is the one on screen. */
   visible = true;
   readonly addDeviceGuideStore: AddDeviceGuideStore;
 
@@ -186,7 +186,10 @@ class AddDeviceGuide extends LumBaseController<AddDeviceGuideProps> {
   }
 
   private onPairingStateChange(payload: HostEventPayloads['device-pairing-state-change']): void {
-    if (!this.visible) {
+    // Beneath the network step the flow has gone on without this page, which must not start a second reconnect
+    // or hand-over. Beneath the reset instructions or the feedback page it still waits for the device: a user
+    // who resets it there brings it into pairing mode (or drops the link) while this page is covered.
+    if (!this.visible && this.addDeviceGuideStore.networkStepOpened) {
       return;
     }
     switch (String(payload.status)) {

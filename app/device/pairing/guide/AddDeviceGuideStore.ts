@@ -93,6 +93,8 @@ export class AddDeviceGuideStore {
   timeout = COUNT_DOWN_SECONDS;
   pairingTimer: Timer | undefined = undefined;
   countDownTimer: Timer | undefined = undefined;
+  /** The flow has gone on to network pairing (the Wi-Fi step or `Connecting`). */
+  networkStepOpened = false;
   /** The screen props the running pairing timer was armed with, to arm it again on a retry. */
   private pairingTimerArgs: [string | undefined, string | undefined] | undefined;
   private binding = false;
@@ -419,6 +421,7 @@ export class AddDeviceGuideStore {
   /** On to network pairing: `Connecting` when the credentials are known, else the Wi-Fi page. */
   action_gotoConnect(deviceSn: string | undefined): void {
     this.clearCountDownTimeout();
+    this.networkStepOpened = true;
     const device = {
       deviceSn,
       productID: textProp(this.product?.id),
@@ -479,11 +482,14 @@ export class AddDeviceGuideStore {
     return !!(await settled(() => kIoT.sendDecryptedToken(key, token), 'sendDecryptedToken'));
   }
 
-  /** Records the Bluetooth-bound device with the host, which tells the host it was paired. */
-  async action_saveBleDevice(): Promise<void> {
+  /**
+   * Records the Bluetooth-bound device with the host, which tells the host it was paired. False when there is
+   * no product to record it as (a product id the catalogue lacks): the host then keeps nothing.
+   */
+  async action_saveBleDevice(): Promise<boolean> {
     const productId = this.product?.id;
     if (productId === undefined) {
-      return;
+      return false;
     }
     await kAppStore.action_saveBleDevice(
       productId,
@@ -491,6 +497,7 @@ export class AddDeviceGuideStore {
       this.bluetoothName ?? '',
       this.authKey,
     );
+    return true;
   }
 
   /** Closes the flow: the binding pop-up, then every page back to the root. */
@@ -503,7 +510,7 @@ export class AddDeviceGuideStore {
   }
 
   async action_saveBleDeviceAndLeavePage(): Promise<void> {
-    const saved = await settled(() => this.action_saveBleDevice().then(() => true), 'saveBleDevice');
+    const saved = await settled(() => this.action_saveBleDevice(), 'saveBleDevice');
     if (!saved) {
       // The binding took, but the host did not keep the device: not reported as success.
       this.showBlePairingFail();

@@ -39,6 +39,8 @@ export interface LumNavigationBarProps {
   hideLeftIcon?: boolean;
   navLeftIcon?: ImageSourcePropType;
   leftTextStyle?: StyleProp<TextStyle>;
+  /** What a screen reader says for the left button when it does something other than go back. */
+  returnAccessibilityLabel?: string;
   onReturnPress?: () => void;
   /** An image asset number draws an image, a text a text item; anything else leaves an inactive empty box. */
   rightItem?: unknown;
@@ -109,6 +111,7 @@ export class LumNavigationBar extends LumBaseView<LumNavigationBarProps, LumNavi
 
   private renderLeft(height: number) {
     const { returnStyle, returnText, returnTextColor, hideLeftIcon, navLeftIcon, leftTextStyle } = this.props;
+    const { returnAccessibilityLabel } = this.props;
     if (returnStyle === 'hide') {
       return <View style={styles.left} />;
     }
@@ -118,7 +121,7 @@ export class LumNavigationBar extends LumBaseView<LumNavigationBarProps, LumNavi
         style={styles.left}
         onPress={this.onReturnPress}
         accessibilityRole="button"
-        accessibilityLabel={kLocal.text.accessibility_back}
+        accessibilityLabel={returnAccessibilityLabel ?? kLocal.text.accessibility_back}
         testID="navigation_bar_back">
         {hideLeftIcon ? null : (
           <Image

@@ -50,6 +50,8 @@ export interface LumWindowProps {
   navHideLeftIcon?: boolean;
   navLeftIcon?: ImageSourcePropType;
   navLeftTextStyle?: StyleProp<TextStyle>;
+  /** The left button's spoken label, for a left button that does not go back. */
+  navReturnAccessibilityLabel?: string;
   navRightTextStyle?: StyleProp<TextStyle>;
   navigationRightItem?: unknown;
   navigationRightItemColor?: string;
@@ -121,6 +123,7 @@ export class LumWindow extends WindowSizedView<LumWindowProps> {
         hideLeftIcon={p.navHideLeftIcon}
         navLeftIcon={p.navLeftIcon}
         leftTextStyle={p.navLeftTextStyle}
+        returnAccessibilityLabel={p.navReturnAccessibilityLabel}
         rightTextStyle={p.navRightTextStyle}
         rightItem={p.navigationRightItem}
         rightItemColor={p.navigationRightItemColor}

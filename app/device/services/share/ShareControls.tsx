@@ -99,6 +99,10 @@ export function selectModeNavigation(selectMode: boolean, allSelected: boolean, 
   return {
     navLeftIcon: allSelected ? SharePictures.selectAll : SharePictures.unselectAll,
     navigationReturnTextColor: allSelected ? c.accentLabel : c.labelStrong,
+    // The button unselects everyone once all are selected, else it selects all.
+    navReturnAccessibilityLabel: allSelected
+      ? kLocal.text.device_share_unselect_all
+      : kLocal.text.device_share_select_all,
     onNavigationReturnPress: onSelectAll,
   };
 }

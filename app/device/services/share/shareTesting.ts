@@ -35,6 +35,11 @@ export function leftPicture(): string {
   return pictureIn(screen.getByTestId('navigation_bar_back'));
 }
 
+/** What a screen reader says for the navigation bar's left button. */
+export function leftLabel(): string | null {
+  return screen.getByTestId('navigation_bar_back').getAttribute('aria-label');
+}
+
 /** A tap on the navigation bar's left button: back, or in select mode select all / unselect all. */
 export function tapLeft(): void {
   tap(screen.getByTestId('navigation_bar_back'));

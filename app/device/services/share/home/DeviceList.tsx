@@ -1,3 +1,4 @@
+import { fillFirst } from '../../../../core';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { LumImage, LumLabel } from '../../../../core/baseViews';
 import { SelectBox, rowStyles } from '../ShareControls';
@@ -77,7 +78,7 @@ export class DeviceList extends NightAwareView<DeviceListProps, DeviceListState>
     const shareable = isShareable(deviceInfo);
     const subtitle =
       deviceInfo.shareUserNumber > 0
-        ? t.device_share_shared_f.replace('s%', String(deviceInfo.shareUserNumber))
+        ? fillFirst(t.device_share_shared_f, deviceInfo.shareUserNumber, 's%')
         : t.device_share_not_shared;
     return (
       <View style={rowStyles.row}>

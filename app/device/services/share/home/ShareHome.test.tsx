@@ -6,6 +6,7 @@ import {
   bottomButton,
   boxOf,
   isDisabled,
+  leftLabel,
   leftPicture,
   links,
   longPress,
@@ -137,14 +138,19 @@ describe('ShareHome select mode on the owned devices', () => {
 
   it('selects all with the left button, and shows the real selection after one is deselected', async () => {
     await open();
+    expect(leftLabel()).toBe('Back');
     tapText('Select');
     await settle();
+    // In select mode the left button selects or unselects all, and says so.
+    expect(leftLabel()).toBe('Select All');
     expect(leftPicture()).toBe('common_unselect_all');
     tap(row(`share_device_${FAN}`));
     tap(row(`share_device_${PURIFIER}`));
     tap(row(`share_device_${FRYER}`));
     expect(leftPicture()).toBe('common_select_all');
+    expect(leftLabel()).toBe('Unselect All');
     tap(row(`share_device_${PURIFIER}`));
+    expect(leftLabel()).toBe('Select All');
     expect(leftPicture()).toBe('common_unselect_all');
     expect(ticks()).toEqual([true, false, true]);
 
@@ -243,6 +249,20 @@ describe('ShareHome shares made to the user', () => {
     const answered = row('shared_device_505');
     expect(within(answered).getByText(label)).toBeTruthy();
     expect(within(answered).queryByText('Accept')).toBeNull();
+  });
+
+  it('shows the owner’s address as the cloud spells it', async () => {
+    const email = 'pay$&me@kivo.test';
+    await open({
+      props: { pageNumber: 1 },
+      setup: s =>
+        s.request.override(
+          'get',
+          '/api/device/share/getMyValidaDeviceShareList',
+          Cloud.ok([{ id: 901, deviceName: 'Hall Fan', sharedFromEmail: email, status: 1 }]),
+        ),
+    });
+    expect(within(row('shared_device_901')).getByText(`Shared from: ${email}`)).toBeTruthy();
   });
 
   it('keeps the buttons when an answer fails, and shows nothing', async () => {

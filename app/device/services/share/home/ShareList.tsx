@@ -1,3 +1,4 @@
+import { fillFirst } from '../../../../core';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { LumBaseView, LumButton, LumImage, LumLabel } from '../../../../core/baseViews';
 import { SelectBox, rowStyles } from '../ShareControls';
@@ -89,7 +90,7 @@ export class ShareList extends LumBaseView<ShareListProps, ShareListState> {
             <View style={rowStyles.texts}>
               <LumLabel text={shareInfo.deviceName} textColor={c.labelStrong} numberOfLines={1} medium />
               <LumLabel
-                text={kLocal.text.device_share_shared_from_f.replace('s%', shareInfo.sharedFromEmail)}
+                text={fillFirst(kLocal.text.device_share_shared_from_f, shareInfo.sharedFromEmail, 's%')}
                 textColor={c.labelWeak}
                 textSize={13}
                 numberOfLines={1}

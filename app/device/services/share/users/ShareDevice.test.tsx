@@ -13,6 +13,7 @@ import {
   bottomButton,
   boxOf,
   isDisabled,
+  leftLabel,
   leftPicture,
   links,
   longPress,
@@ -117,14 +118,18 @@ describe('ShareDevice users of a device', () => {
 describe('ShareDevice select mode', () => {
   it('follows the real selection with the left button, which selects and unselects everyone', async () => {
     await open();
+    expect(leftLabel()).toBe('Back');
     tapText('Select');
     await settle();
+    // In select mode the left button selects or unselects all, and says so.
+    expect(leftLabel()).toBe('Select All');
     expect(ticks()).toEqual([false, false, false, false]);
     expect(isDisabled(bottomButton())).toBe(true);
     for (const id of ['801', '802', '803', '503']) {
       tap(row(`share_user_${id}`));
     }
     expect(leftPicture()).toBe('common_select_all');
+    expect(leftLabel()).toBe('Unselect All');
     tap(boxOf('share_user_802'));
     expect(leftPicture()).toBe('common_unselect_all');
     expect(ticks()).toEqual([true, false, true, true]);

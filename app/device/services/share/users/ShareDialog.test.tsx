@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { openScreen, SAM_EMAIL } from '../../../../../host/testing';
+import { Cloud, openScreen, SAM_EMAIL, type OpenOptions } from '../../../../../host/testing';
 import { ShareStore } from '../ShareStore';
 import { links, pictureIn, settle, tap, tapText } from '../shareTesting';
 
@@ -12,11 +12,12 @@ afterEach(() => {
 });
 
 /** Opens the pop-up as the invitation screen does, after the look-up found `email`. */
-async function open(email: string) {
+async function open(email: string, setup?: OpenOptions['setup']) {
   vi.useFakeTimers();
   const opened = await openScreen('shareDialog', {
     signedIn: true,
     props: { params: JSON.stringify([FRYER]) },
+    setup,
   });
   await act(() => kStoreManager.singleStore(ShareStore).queryEmailStatus(email, [FRYER.devicesn]));
   return opened;
@@ -29,6 +30,20 @@ describe('ShareDialog', () => {
     expect(screen.getByText(SAM_EMAIL)).toBeTruthy();
     expect(screen.getByText('Invite will be sent to Sam')).toBeTruthy();
     expect(pictureIn(screen.getByTestId('share_dialog'))).toBe('common_close');
+  });
+
+  it.each([
+    ['a nickname with a dollar sign', 'Jo $& Co', 'jo@kivo.test', 'Jo $& Co'],
+    ['no nickname: by the address', '', 'pay$&me@kivo.test', 'pay$&me@kivo.test'],
+  ])('names an invitee with %s as the cloud spells it', async (_case, nickname, email, named) => {
+    await open(email, sim =>
+      sim.request.override(
+        'post',
+        '/api/device/share/searchUserToInviteByEmail',
+        Cloud.ok({ id: '10077', nickname, email, avatarValue: '5', hasInvited: false }),
+      ),
+    );
+    expect(screen.getByText(`Invite will be sent to ${named}`)).toBeTruthy();
   });
 
   it('sends the share, hides itself and closes the invitation screen half a second later', async () => {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react';
 import { Image, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
-import { AppNavigator } from '../../../../core';
+import { AppNavigator, fillFirst } from '../../../../core';
 import { LumBaseController, LumLabel } from '../../../../core/baseViews';
 import { countRender } from '../../../../core/baseViews/base/renderCount';
 import { LumTheme } from '../../../../core/theme';
@@ -68,7 +68,7 @@ class ShareDialog extends LumBaseController<ShareDialogProps, ShareDialogState> 
           <LumLabel text={nickname} textColor="#1D1D1D" textSize={20} medium textAlign="center" />
           <LumLabel text={invitee?.email ?? ''} textColor="#9FA1A2" textSize={13} textAlign="center" />
           <LumLabel
-            text={kLocal.text.device_share_invite_will_f.replace('s%', name)}
+            text={fillFirst(kLocal.text.device_share_invite_will_f, name, 's%')}
             textColor="#696969"
             textAlign="center"
             style={styles.note}

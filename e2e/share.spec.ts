@@ -1,6 +1,7 @@
 import { expect, test, type Shell } from './fixtures';
 
 const FRYER = 'KVTQM001C0003456';
+const FAN = 'KVF1001A00012345';
 
 async function signIn(shell: Shell, name: 'demo' | 'sam') {
   await shell.page.click(`[data-testid="sign-in-${name}"]`);
@@ -69,4 +70,50 @@ test('an owner shares a device, the other account accepts it, and the owner remo
       FRYER,
     ),
   ).toBe(0);
+});
+
+test('from the Profile tab, an owner invites an earlier invitee from a device’s users, who rejects it', async ({
+  shell,
+  page,
+}) => {
+  await page.evaluate(() => window.localStorage.clear());
+  await shell.open();
+  await signIn(shell, 'demo');
+
+  // Demo's shared access, then the users of the fan, which only an earlier invitation (rejected) names.
+  await (await shell.openProfileTab()).getByTestId('profile_shared').click();
+  await shell.waitForTop('sharehome');
+  await shell.top.getByTestId(`share_device_${FAN}`).click();
+  await shell.waitForTop('sharedevice');
+  await expect(shell.top.getByText('Living Room Fan')).toBeVisible();
+  await expect(shell.top.locator('[data-testid^="share_user_"]', { hasText: 'new@kivo.test' })).toContainText(
+    'Rejected',
+  );
+  await shell.top.getByTestId('share_bottom_button').click();
+  await shell.waitForTop('shareuser');
+
+  // Sam was invited to another device before: the history offers the address.
+  const history = shell.top.locator('[data-testid^="share_user_"]', { hasText: 'sam@kivo.test' });
+  await expect(shell.top.getByText('History invites')).toBeVisible();
+  await history.click();
+  const dialog = page.locator('[data-testid="popup"]');
+  await expect(dialog.getByText('Invite will be sent to Sam')).toBeVisible();
+  await dialog.getByText('Invite', { exact: true }).click();
+  await expect(page.getByTestId('host-toast')).toHaveText('Shared successfully');
+  await shell.waitForTop('sharedevice');
+  const sam = shell.top.locator('[data-testid^="share_user_"]', { hasText: 'sam@kivo.test' });
+  await expect(sam).toContainText('Pending');
+
+  // Sam finds it on the second page of his shared access and rejects it.
+  await signIn(shell, 'sam');
+  await shell.sim(sim => sim.nav.popToRoot(false));
+  await (await shell.openProfileTab()).getByTestId('profile_shared').click();
+  await shell.waitForTop('sharehome');
+  await shell.top.getByRole('tab', { name: 'Shared Devices' }).click();
+  const invitation = shell.top.locator('[data-testid^="shared_device_"]', { hasText: 'Living Room Fan' });
+  await expect(invitation).toContainText('Pending');
+  await invitation.getByText('Reject', { exact: true }).click();
+  await expect(invitation).toContainText('Rejected');
+  await expect(invitation.getByText('Accept', { exact: true })).toHaveCount(0);
+  expect(await shell.sim((sim, sn) => sim.appStore.data.devices.some(d => d.sn === sn), FAN)).toBe(false);
 });

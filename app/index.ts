@@ -2,3 +2,6 @@
 import './core/context/boot';
 import './screens';
 import './core/context/release';
+import { preloadHtmlRenderer } from './core/baseViews/views/htmlRenderer';
+
+preloadHtmlRenderer();

@@ -20,6 +20,8 @@ beforeAll(async () => {
   // Loaded lazily so a test can set NODE_ENV before react-native-web loads.
   const NetInfo = (await import('@react-native-community/netinfo')).default;
   NetInfo.configure({ reachabilityShouldRun: () => false });
+  // The browser loads the HTML renderer after start-up; tests draw HTML texts at once, as a page opened later does.
+  await (await import('../app/core/baseViews/views/htmlRenderer')).loadHtmlRenderer();
 });
 
 afterEach(() => {

@@ -1,8 +1,9 @@
 import { PureComponent } from 'react';
 import { View, type GestureResponderEvent } from 'react-native';
-import RenderHTML, { defaultSystemFonts, type MixedStyleDeclaration } from 'react-native-render-html';
+import type { MixedStyleDeclaration } from 'react-native-render-html';
 import { AppNavigator } from '../../context/AppNavigator';
 import { Log } from '../../util/Log';
+import { htmlRenderer, loadHtmlRenderer, type HtmlRendererModule } from './htmlRenderer';
 
 export interface LumHtmlTextProps {
   /** HTML text, as the cloud or the text table gives it; its inline styles apply. */
@@ -20,13 +21,14 @@ export interface LumHtmlTextProps {
 
 const TAG = 'LumHtmlText';
 const REGULAR_FACE = 'Manrope-Regular';
-// The platform's own faces (none listed on the web) and the kit's.
-const SYSTEM_FONTS = [
-  ...((defaultSystemFonts as string[] | undefined) ?? []),
-  REGULAR_FACE,
-  'Manrope-SemiBold',
-  'Manrope-Bold',
-];
+const KIT_FACES = [REGULAR_FACE, 'Manrope-SemiBold', 'Manrope-Bold'];
+let systemFonts: string[] | undefined;
+
+/** The platform's own faces (none listed on the web) and the kit's. */
+function systemFontsOf(renderer: HtmlRendererModule): string[] {
+  systemFonts ??= [...((renderer.defaultSystemFonts as string[] | undefined) ?? []), ...KIT_FACES];
+  return systemFonts;
+}
 /** Nothing of these is drawn: no script, style sheet, frame, form control or media element from a text. */
 const IGNORED_TAGS = [
   'script',
@@ -77,6 +79,23 @@ const RENDERERS_PROPS = { a: { onPress: openLink } };
 export class LumHtmlText extends PureComponent<LumHtmlTextProps> {
   private baseStyle: MixedStyleDeclaration = {};
   private styleKey = '';
+  private mounted = false;
+
+  componentDidMount() {
+    this.mounted = true;
+    if (!htmlRenderer()) {
+      // Drawn before the renderer had loaded: drawn again once it has.
+      void loadHtmlRenderer().then(renderer => {
+        if (renderer && this.mounted) {
+          this.forceUpdate();
+        }
+      });
+    }
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
 
   /** The same style object while its values stay, so the renderer keeps its layout. */
   private style(): MixedStyleDeclaration {
@@ -96,13 +115,18 @@ export class LumHtmlText extends PureComponent<LumHtmlTextProps> {
 
   render() {
     const { html, contentWidth, testID } = this.props;
+    const renderer = htmlRenderer();
+    if (!renderer) {
+      return <View testID={testID} />;
+    }
+    const RenderHTML = renderer.default;
     return (
       <View testID={testID}>
         <RenderHTML
           source={{ html: typeof html === 'string' ? html : '' }}
           contentWidth={contentWidth}
           baseStyle={this.style()}
-          systemFonts={SYSTEM_FONTS}
+          systemFonts={systemFontsOf(renderer)}
           defaultTextProps={DEFAULT_TEXT_PROPS}
           ignoredDomTags={IGNORED_TAGS}
           renderersProps={RENDERERS_PROPS}

@@ -14,7 +14,10 @@ describe('the layout-animation switch', () => {
   // The screen modules load with this file's first start-up, so this test comes first.
   it('is on right after an Android start-up, before any screen opens', async () => {
     const sim = await bootApp({ platform: 'android' });
-    expect(sim.calls('UIManager', LAYOUT_SWITCH).map(e => e.args)).toEqual([[true]]);
+    // Every screen module that uses layout animations switches them on as it loads; none switches them off.
+    const switched = sim.calls('UIManager', LAYOUT_SWITCH).map(e => e.args);
+    expect(switched).toContainEqual([true]);
+    expect(switched.filter(args => args[0] !== true)).toEqual([]);
     expect(sim.nav.pages.filter(p => p.kind === 'react')).toEqual([]);
   });
 

@@ -464,14 +464,26 @@ describe.each<HostPlatform>(['android', 'ios'])('VerifyEmail on %s', platform =>
       expect(navigation(sim)).toEqual(['pop 1']);
     });
 
-    it('a code answer that comes after the page was left changes nothing', async () => {
-      const { sim, unmount } = await open(platform, 'ActivateBindAccount');
-      sim.request.override('post', CHECK, Cloud.delay(3000, Cloud.ok(true)));
-      await typeCode('1234');
+    it.each<[Kind, string]>([
+      ['Register', CHECK],
+      ['Activate', CHECK],
+      ['ActivateBindAccount', CHECK],
+      ['ChangeEmail', CHANGE],
+    ])('%s: a code answer that comes after the page was left changes nothing', async (kind, path) => {
+      const { sim, unmount } = await open(platform, kind);
+      sim.request.override('post', path, Cloud.delay(3000, Cloud.ok(true)));
+      await typeCode(codeOf(sim, kind));
+      const before = navigation(sim);
       unmount();
       await settle(3000);
-      expect(navigation(sim)).toEqual([]);
+      expect(navigation(sim)).toEqual(before);
+      expect(sim.toast.texts).toEqual([]);
+      expect(screen.queryByText('Email changed successfully')).toBeNull();
       expect(sim.calls('AppStoreHost', 'setUserInfo')).toEqual([]);
+      // Nor does the polling start again.
+      const asked = sim.request.requestsTo('get', VERIFIED).length;
+      await settle(20_000);
+      expect(sim.request.requestsTo('get', VERIFIED)).toHaveLength(asked);
     });
 
     it('a code and a poll that both succeed go on once', async () => {

@@ -7,6 +7,8 @@ import type { HostPlatform } from '../app/core/host';
 import { ModuleManager } from '../app/core/context/ModuleManager';
 
 const MOUNTS = 100;
+/** How many files each platform's screens are dealt over (test/mountEveryScreen.<platform>.<n>.test.tsx). */
+export const SHARDS = 4;
 /** A hundred mounts of a full form take seconds on a busy machine: the check is of what is left, not of speed. */
 const ROUTE_TIMEOUT_MS = 120_000;
 
@@ -23,22 +25,24 @@ function held(sim: FullSimHost) {
 /**
  * Every screen the registry holds (so each new screen is covered as soon as its pack registers it), mounted
  * 100 times under StrictMode, which builds each one twice and mounts it twice, then unmounted: nothing the
- * screens took from the host or the toolkit may be left. One file per platform, so the two run side by side.
+ * screens took from the host or the toolkit may be left. Each platform's screens are dealt over `SHARDS` files
+ * (the n-th route to file n mod SHARDS), so the files run side by side.
  */
-export async function describeEveryScreenMounted(platform: HostPlatform): Promise<void> {
+export async function describeEveryScreenMounted(platform: HostPlatform, shard: number): Promise<void> {
   await bootApp({ platform });
   // The colour-token manager is made on the first read of a token and follows night mode from then on, for the
   // life of the script: made here, it is not counted against the first screen that reads a token.
   void kV3ColorTheme.label_01;
-  const routes = [...ModuleManager.registeredRoutes()];
+  const registered = [...ModuleManager.registeredRoutes()];
+  const routes = registered.filter((_, i) => i % SHARDS === shard);
 
   afterEach(() => {
     vi.useRealTimers();
   });
 
-  describe(`every registered screen on ${platform}`, () => {
+  describe(`every registered screen on ${platform}, part ${shard + 1} of ${SHARDS}`, () => {
     it('is registered', () => {
-      expect(routes.length).toBeGreaterThan(0);
+      expect(registered.length).toBeGreaterThan(0);
     });
 
     it.each(routes)(

@@ -1,3 +1,3 @@
 import { describeEveryScreenMounted } from './mountEveryScreen';
 
-await describeEveryScreenMounted('android');
+await describeEveryScreenMounted('android', 0);

@@ -1,3 +1,3 @@
 import { describeEveryScreenMounted } from './mountEveryScreen';
 
-await describeEveryScreenMounted('ios');
+await describeEveryScreenMounted('android', 1);

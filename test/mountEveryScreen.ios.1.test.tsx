@@ -1,0 +1,3 @@
+import { describeEveryScreenMounted } from './mountEveryScreen';
+
+await describeEveryScreenMounted('ios', 0);

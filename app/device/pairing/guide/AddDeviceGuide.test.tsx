@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Cloud, openScreen, type FullSimHost, type OpenOptions } from '../../../../host/testing';
-import type { HostPlatform } from '../../../core/host';
+import type { HostPlatform, IoTHost } from '../../../core/host';
 import { settle, stack, fakeTimersEachTest } from './guideTesting';
 
 const HEATER = { productID: '21', bleName: 'KIVO_H1001_19E4', from: 'scan' };
@@ -304,6 +304,54 @@ describe.each<HostPlatform>(['android', 'ios'])('AddDeviceGuide on %s', platform
     expect(sim.calls('IoTHost', 'startWiFiScan')).toHaveLength(0);
     act(() => sim.dialog.tap('Exit'));
     expect(stack(sim)).toEqual([]);
+  });
+
+  // Each host call of the page failing (its promise rejects): what the user meets then.
+  const FAILED_CALLS: [keyof IoTHost, boolean, string][] = [
+    ['connectBleDevice', true, 'keeps trying every second'],
+    ['firmwareUpgradeIfNeeded', true, 'counts as no take-over and goes on'],
+    ['checkDevicePairingStatus', true, 'waits for the pairing-mode event'],
+    ['sendAppUserID', true, 'hands nothing over; the pairing timer reports it'],
+    ['sendApiInfo', true, 'counts as a refusal; the pairing timer reports it'],
+    ['startWiFiScan', true, 'still opens the Wi-Fi step'],
+    ['sendDecryptedToken', false, 'fails the binding'],
+  ];
+
+  it.each(FAILED_CALLS)('%s failing (signed in: %s) %s', async (op, signedIn, _what) => {
+    const { sim, emit } = await open(platform, { signedIn, setup: host => host.iot.failing.add(op) });
+    const wifiStep = platform === 'android' ? 'wifisetting' : 'kivo://nav/device/pairWifi';
+    switch (op) {
+      case 'connectBleDevice':
+        await settle(3000);
+        expect(attempts(sim)).toBe(4);
+        expect(sim.dialog.dialogs).toEqual([]);
+        return;
+      case 'firmwareUpgradeIfNeeded':
+      case 'startWiFiScan':
+        expect(next().textContent).toBe('Next（3s）');
+        await settle(3000);
+        expect(stack(sim)).toEqual([wifiStep]);
+        return;
+      case 'checkDevicePairingStatus':
+        expect(isEnabled(next())).toBe(false);
+        emit('device-pairing-state-change', { status: '1' });
+        await settle();
+        expect(next().textContent).toBe('Next（3s）');
+        return;
+      case 'sendAppUserID':
+      case 'sendApiInfo':
+        expect(isEnabled(next())).toBe(false);
+        expect(sim.iot.appliance(HEATER.bleName).apiInfo).toBeNull();
+        await settle(60000);
+        expect(sim.nav.popups.map(p => p.moduleName)).toEqual(['PairingTimeOutModal']);
+        expect(screen.getByText("Can't find your device?")).toBeTruthy();
+        return;
+      default:
+        await settle(3000);
+        expect(sim.dialog.top).toMatchObject({ message: 'Device connection failed, try again.' });
+        expect(sim.appStore.data.bleDevices).toEqual([]);
+        expect(stack(sim)).toEqual(['adddeviceguide']);
+    }
   });
 
   it('the back arrow drops the Bluetooth link and pops', async () => {

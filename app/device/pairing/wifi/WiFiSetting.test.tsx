@@ -10,7 +10,7 @@ import {
   type FullSimHost,
 } from '../../../../host/testing';
 import { placeOnScreen, settle, shiftOf, tap, tapFieldButton } from '../../../auth/authTesting';
-import type { HostPlatform } from '../../../core/host';
+import type { HostPlatform, IoTHost } from '../../../core/host';
 import { WiFiSettingStore } from './WiFiSettingStore';
 
 const WIFI_KEY = '10001_used_wifi_list';
@@ -35,11 +35,19 @@ interface Phone {
   phoneOn?: string | null;
   saved?: { ssid: string; password: string }[];
   mac?: string | null;
+  /** Host calls that fail (their promise rejects). */
+  failing?: (keyof IoTHost)[];
 }
 
 /** The Wi-Fi page as the flow opens it, on a phone that has scanned, with its reads answered. */
 async function open(platform: HostPlatform, phone: Phone = {}, props: Record<string, unknown> = FLOW) {
-  const { networks = [{ ssid: 'Kivo-Home', rssi: -48 }], phoneOn = null, saved = [], mac = null } = phone;
+  const {
+    networks = [{ ssid: 'Kivo-Home', rssi: -48 }],
+    phoneOn = null,
+    saved = [],
+    mac = null,
+    failing = [],
+  } = phone;
   if (platform === 'android') {
     // The signed-in user's list as an older install left it, passwords in the clear: read as they stand.
     await AsyncStorage.setItem(WIFI_KEY, JSON.stringify(saved));
@@ -54,6 +62,7 @@ async function open(platform: HostPlatform, phone: Phone = {}, props: Record<str
       sim.iot.currentSSID = phoneOn;
       sim.iot.macAnswer = mac;
       sim.iot.savedWiFi = platform === 'ios' ? saved : [];
+      failing.forEach(op => sim.iot.failing.add(op));
     },
   });
   await settle();
@@ -69,6 +78,21 @@ const pushes = (sim: FullSimHost, route: string) =>
     .calls('NavigationHost', 'pushReact')
     .filter(e => e.args[0] === route)
     .map(e => ({ props: e.args[3] as Record<string, unknown>, popDeep: e.args[4] }));
+
+/** A read of the page failing: the call, what the user then meets, the network and password filled in. */
+type FailedRead = [op: keyof IoTHost, what: string, ssid: string, password: string];
+const NO_PHONE_NETWORK: FailedRead = [
+  'getWiFiSSID',
+  'no phone network: the strongest saved one in range',
+  'Office',
+  'office-Secret-2',
+];
+const NO_SAVED_NETWORKS: FailedRead = [
+  'getWiFiList',
+  "no saved networks: the phone's network, without a password",
+  'Kivo-Home',
+  '',
+];
 
 const popupsShown = (sim: FullSimHost) =>
   sim
@@ -305,6 +329,38 @@ describe.each(PLATFORMS)('the Wi-Fi page on %s', platform => {
     tap('navigation_bar_back');
     act(() => sim.dialog.tap('Exit'));
     expect(sim.calls('IoTHost', 'disconnectBleDevice')).toHaveLength(1);
+    expect(sim.calls('NavigationHost', 'pop').map(e => e.args[1])).toEqual([1]);
+  });
+
+  // A host call of the page failing (its promise rejects): the page goes on with what it has. Only iOS asks the
+  // host for the saved networks; Android keeps them itself.
+  it.each(platform === 'ios' ? [NO_PHONE_NETWORK, NO_SAVED_NETWORKS] : [NO_PHONE_NETWORK])(
+    '%s failing: %s',
+    async (op, _what, ssid, password) => {
+      const { sim } = await open(platform, {
+        networks: [
+          { ssid: 'Kivo-Home', rssi: -40 },
+          { ssid: 'Lab', rssi: -70 },
+          { ssid: 'Office', rssi: -50 },
+        ],
+        phoneOn: 'Kivo-Home',
+        saved: [
+          { ssid: 'Lab', password: 'lab-Secret-1' },
+          { ssid: 'Office', password: 'office-Secret-2' },
+        ],
+        failing: [op],
+      });
+      await settle(1000);
+      expect([field(sim, SSID).text, field(sim, PASSWORD).text]).toEqual([ssid, password]);
+      expect(screen.getByTestId(CONNECT).getAttribute('aria-disabled')).not.toBe('true');
+    },
+  );
+
+  it('Exit leaves one page also when the host fails to drop the Bluetooth link', async () => {
+    const { sim } = await open(platform, { failing: ['disconnectBleDevice'] });
+    tap('navigation_bar_back');
+    act(() => sim.dialog.tap('Exit'));
+    await settle();
     expect(sim.calls('NavigationHost', 'pop').map(e => e.args[1])).toEqual([1]);
   });
 

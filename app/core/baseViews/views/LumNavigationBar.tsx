@@ -46,6 +46,8 @@ export interface LumNavigationBarProps {
   rightItem?: unknown;
   rightItemColor?: string;
   rightTextStyle?: StyleProp<TextStyle>;
+  /** What a screen reader says for a right item drawn as an image. */
+  rightItemAccessibilityLabel?: string;
   onRightItemPress?: () => void;
 }
 
@@ -145,6 +147,7 @@ export class LumNavigationBar extends LumBaseView<LumNavigationBarProps, LumNavi
 
   private renderRight(height: number) {
     const { rightItem, rightItemColor = '#0000FF', rightTextStyle, onRightItemPress } = this.props;
+    const { rightItemAccessibilityLabel } = this.props;
     let item = null;
     if (isImageItem(rightItem)) {
       item = (
@@ -171,7 +174,12 @@ export class LumNavigationBar extends LumBaseView<LumNavigationBarProps, LumNavi
       return <View style={styles.right} />;
     }
     return (
-      <TouchableOpacity style={styles.right} onPress={onRightItemPress} testID="navigation_bar_right">
+      <TouchableOpacity
+        style={styles.right}
+        onPress={onRightItemPress}
+        accessibilityRole="button"
+        accessibilityLabel={rightItemAccessibilityLabel}
+        testID="navigation_bar_right">
         {item}
       </TouchableOpacity>
     );

@@ -55,6 +55,8 @@ export interface LumWindowProps {
   navRightTextStyle?: StyleProp<TextStyle>;
   navigationRightItem?: unknown;
   navigationRightItemColor?: string;
+  /** The right item's spoken label, for a right item drawn as an image. */
+  navigationRightItemAccessibilityLabel?: string;
   onNavigationRightItemPress?: () => void;
   onNavigationReturnPress?: () => void;
   /** The page's presentation as the host gave it to the screen (a page opened by a link gets it as a text). */
@@ -127,6 +129,7 @@ export class LumWindow extends WindowSizedView<LumWindowProps> {
         rightTextStyle={p.navRightTextStyle}
         rightItem={p.navigationRightItem}
         rightItemColor={p.navigationRightItemColor}
+        rightItemAccessibilityLabel={p.navigationRightItemAccessibilityLabel}
         onRightItemPress={p.onNavigationRightItemPress}
         onReturnPress={onReturnPress}
       />

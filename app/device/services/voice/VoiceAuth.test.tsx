@@ -176,7 +176,7 @@ describe('VoiceAuth', () => {
   it('opens the linking guide from its help icon, in the night variant by night', async () => {
     const { sim } = await open('Alexa', { night: true });
     expect(pictureIn(screen.getByTestId('navigation_bar_right'))).toBe('common_question_dark');
-    tap(screen.getByTestId('navigation_bar_right'));
+    tap(screen.getByRole('button', { name: 'Help' }));
     expect(sim.nav.top).toMatchObject({ name: 'voicealexaguide', props: { channel: 'Alexa' } });
   });
 });

@@ -213,6 +213,7 @@ class VoiceAuth extends LumBaseController<VoiceAuthProps> {
         hideStatusBar={this.props.hideStatusBar}
         navigationRightItem={kTheme.isNightMode ? VoicePictures.questionDark : VoicePictures.question}
         onNavigationRightItemPress={this.onHelp}
+        navigationRightItemAccessibilityLabel={kLocal.text.base_help}
         backgroundColor={kTheme.color.background}>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
           {this.renderHeader(linked, title)}

@@ -154,7 +154,9 @@ describe('VoiceCommand', () => {
 
   it('opens the linking guide of its assistant from the help icon', async () => {
     const { sim } = await open({ channel: 'Google', deviceSn: FAN });
-    const help = screen.getByTestId('navigation_bar_right');
+    // A screen reader names the picture button.
+    const help = screen.getByRole('button', { name: 'Help' });
+    expect(help).toBe(screen.getByTestId('navigation_bar_right'));
     expect(pictureIn(help)).toBe('common_question');
     tap(help);
     expect(sim.nav.top).toMatchObject({ name: 'voicealexaguide', props: { channel: 'Google' } });

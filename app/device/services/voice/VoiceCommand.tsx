@@ -118,6 +118,7 @@ class VoiceCommand extends LumBaseController<VoiceCommandProps> {
         hideStatusBar={this.props.hideStatusBar}
         navigationRightItem={kTheme.isNightMode ? VoicePictures.questionDark : VoicePictures.question}
         onNavigationRightItemPress={this.onHelp}
+        navigationRightItemAccessibilityLabel={kLocal.text.base_help}
         backgroundColor={kTheme.color.background}>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
           {device ? this.renderHeader(device) : null}

@@ -126,10 +126,15 @@ export class UserBusiness {
     }
   }
 
-  /** Loads the profile into the user record; false (and the record unchanged) when it could not be loaded. */
+  /**
+   * Loads the profile into the user record; false (and the record unchanged) when it could not be loaded, or
+   * when the sign-in that asked for it has ended meanwhile: an answer that outlives its account must not put
+   * that account's profile into the next user's (or the guest's) record.
+   */
   static async updateUserInfo(): Promise<boolean> {
+    const token = kAppStore.obs_userInfo.token;
     const info = await AuthApi.fetchPersonalInfo();
-    if (!info) {
+    if (!info || kAppStore.obs_userInfo.token !== token) {
       return false;
     }
     kAppStore.action_updateUserInfo(profileFields(info)).catch(error => failed('profile write-back', error));

@@ -2,12 +2,6 @@
 // PersonalInformation, AccountSecurity, EmailAddress, ChangeEmail, BindEmail, ChangePassword, SetPassword,
 // DeleteAccount, DeleteAccountConfirm, About, ContactUs, Settings, SettingsDialog, ChangeLanguage, Experimental.
 import './feedback/FeedbackDialog';
-import './about/About';
-import './about/ContactUs';
-import './settings/Settings';
-import './settings/SettingsDialog';
-import './settings/ChangeLanguage';
-import './experimental/Experimental';
 import './personal/PersonalInformation';
 import './security/AccountSecurity';
 import './email/EmailAddress';
@@ -17,3 +11,9 @@ import './security/ChangePassword';
 import './security/SetPassword';
 import './security/DeleteAccount';
 import './security/DeleteAccountConfirm';
+import './about/About';
+import './about/ContactUs';
+import './settings/Settings';
+import './settings/SettingsDialog';
+import './settings/ChangeLanguage';
+import './experimental/Experimental';

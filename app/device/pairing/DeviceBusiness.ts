@@ -127,14 +127,17 @@ export class DeviceBusiness {
 
   /**
    * Reads the account's voice-assistant links into the user record; a link asks the host for its rating
-   * prompt. None when the call failed; nothing is asked while nobody is signed in.
+   * prompt. None when the call failed or the account signed out meanwhile; nothing is asked while nobody is
+   * signed in.
    */
   static async getVoiceBindStatus(): Promise<VoiceAccountLink | null | undefined> {
     if (!kAppStore.isLogin()) {
       return undefined;
     }
+    const token = kAppStore.obs_userInfo.token;
     const data = await DeviceApi.voiceBindStatus(VoiceChannel.All);
-    if (!data) {
+    // The links of an account that signed out meanwhile belong to nobody here now.
+    if (!data || kAppStore.obs_userInfo.token !== token) {
       return null;
     }
     const { alexa, google } = data;

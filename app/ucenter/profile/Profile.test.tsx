@@ -279,6 +279,38 @@ describe('Profile refresh', () => {
     expect(refreshCounts(requests)).toEqual([1, 1, 1, 1]);
   });
 
+  it('drops the profile and voice links that answer after the account has signed out', async () => {
+    const { sim, emit } = await open({ signedIn: true });
+    sim.request.override(
+      'get',
+      '/api/user/info',
+      Cloud.delay(2000, Cloud.ok({ nickname: 'Demo', email: DEMO_EMAIL, avatarValue: '5' })),
+    );
+    sim.request.override(
+      'get',
+      '/api/voice/getAccountLink',
+      Cloud.delay(2000, Cloud.ok({ alexa: 1, google: 1 })),
+    );
+    emit('app-state-change', 'foreground');
+    await settle(0);
+    const writes = sim.calls('AppStoreHost', 'setUserInfo').length;
+    const invokes = sim.calls('NavigationHost', 'invoke').length;
+    sim.appStore.data.user = null;
+    emit('user-state-change');
+    await settle(3000);
+    expect(kAppStore.obs_userInfo).toMatchObject({
+      email: null,
+      nickname: null,
+      avatarValue: null,
+      alexa: false,
+      google: false,
+    });
+    expect(sim.appStore.data.user).toBeNull();
+    expect(sim.calls('AppStoreHost', 'setUserInfo')).toHaveLength(writes);
+    expect(sim.calls('NavigationHost', 'invoke')).toHaveLength(invokes);
+    expect(screen.getByLabelText('Sign In / Sign Up')).toBeTruthy();
+  });
+
   it('stops listening when it unmounts, and answers arriving later change nothing', async () => {
     const { requests, emit, unmount, sim } = await open({ signedIn: true });
     sim.request.override('get', '/api/user-message/new', Cloud.delay(2000, Cloud.ok(true)));

@@ -54,8 +54,13 @@ test('a guest outside the European and North-American regions sees two legal pag
   await expect(shell.top.getByTestId('about_compliance')).toHaveCount(0);
 });
 
-test('Contact Us writes to support and copies the address', async ({ shell, page }) => {
-  await shell.openRoute('contactus');
+test('Contact Us, from the help page, writes to support and copies the address', async ({ shell, page }) => {
+  const profile = await shell.openProfileTab();
+  await profile.getByTestId('profile_help').click();
+  await shell.waitForTop(`${H5}/en/user/help-and-feedback?login=false`);
+  await shell.top.getByTestId('feedback-contact-us').click();
+  await shell.waitForAppear('contactus');
+  await expect(shell.top.getByText('Contact Us', { exact: true })).toBeVisible();
   await shell.top.getByTestId('contact_copy').click();
   await expect(page.getByTestId('host-toast')).toHaveText('Copied');
   expect(await shell.sim(sim => sim.system.clipboard)).toBe('support@kivo.example');

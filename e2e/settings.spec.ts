@@ -76,3 +76,23 @@ test('dark mode chosen on the host page: the settings and the screens follow', a
   await page.check('[data-testid="phone-dark"]');
   await expect(shell.top.getByTestId('window')).toHaveCSS('background-color', NIGHT_BACKGROUND);
 });
+
+test("the host offers the phone's language, and its pop-up switches the app language", async ({
+  shell,
+  page,
+}) => {
+  await page.click('[data-testid="sign-in-demo"]');
+  await openSettings(shell);
+  await page.selectOption('[data-testid="phone-language"]', 'fr');
+  const offer = page.getByTestId('popup');
+  await expect(offer).toContainText('Continue to Change App Language?');
+  await offer.getByText('Yes, Change to Français', { exact: true }).click();
+
+  await expect(offer).toHaveCount(0);
+  await expect(shell.top.getByText('[fr] Settings', { exact: true })).toBeVisible();
+  await shell.waitFor(sim =>
+    sim.request.requests.some(
+      r => r.method === 'post' && r.path === '/api/user/center/setting' && r.param.language === 'fr',
+    ),
+  );
+});

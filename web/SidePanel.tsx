@@ -15,6 +15,7 @@ import { PhotosPanel } from './panels/PhotosPanel';
 import { VoicePanel } from './panels/VoicePanel';
 import { hideKeyboard, showKeyboard } from '../host/keyboard';
 import { setPhoneAppearance } from '../host/darkModeSetting';
+import { setPhoneLanguage } from '../host/phoneLanguage';
 
 interface PanelProps {
   sim: FullSimHost;
@@ -228,6 +229,20 @@ function PhoneSettings({ sim }: PanelProps) {
           data-testid="phone-dark"
         />{' '}
         Dark appearance (the app follows it under the automatic dark-mode setting)
+      </label>
+      <label>
+        Language{' '}
+        <select
+          value={sim.system.phoneLanguage}
+          onChange={e => setPhoneLanguage(sim, e.target.value)}
+          data-testid="phone-language">
+          {SIM_LANGUAGES.map(l => (
+            <option key={l} value={l}>
+              {l}
+            </option>
+          ))}
+        </select>{' '}
+        (the host offers it as the app language)
       </label>
       <div className="row">
         <span>Keyboard</span>

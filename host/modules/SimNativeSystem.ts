@@ -12,6 +12,8 @@ export class SimNativeSystem implements NativeSystem {
   nightMode = false;
   /** The phone's own appearance, which the app follows under the automatic dark-mode setting. */
   phoneDark = false;
+  /** The phone's own language; when it changes the host may offer it as the app language. */
+  phoneLanguage = 'en';
   dst = false;
   timeZone = 'Europe/Berlin';
   statusBarHeight = 47;

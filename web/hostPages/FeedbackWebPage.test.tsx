@@ -35,6 +35,13 @@ describe('the web feedback pages', () => {
     expect(sim.nav.popups.map(p => p.props)).toEqual(platform === 'ios' ? [{ popup_type: 'normal' }] : []);
   });
 
+  it('opens the support page by its name', async () => {
+    const sim = await openPage(HELP);
+    fireEvent.click(top().getByTestId('feedback-contact-us'));
+    expect(sim.nav.top?.name).toBe('contactus');
+    expect(top().getByText('Email Support')).toBeTruthy();
+  });
+
   it('lists the media the app hands over while it is open', async () => {
     const sim = await openPage(HELP);
     act(() =>

@@ -75,6 +75,14 @@ test('dark mode chosen on the host page: the settings and the screens follow', a
   await expect(shell.top.getByTestId('window')).toHaveCSS('background-color', LIGHT_BACKGROUND);
   await page.check('[data-testid="phone-dark"]');
   await expect(shell.top.getByTestId('window')).toHaveCSS('background-color', NIGHT_BACKGROUND);
+
+  // The Profile tab beneath follows too.
+  await shell.back();
+  await shell.waitFor(sim => sim.nav.pages.length === 1);
+  const message = shell.top.getByTestId('profile_message').locator('img');
+  await expect(message).toHaveAttribute('src', /profile_msg_dark/);
+  await page.uncheck('[data-testid="phone-dark"]');
+  await expect(message).not.toHaveAttribute('src', /profile_msg_dark/);
 });
 
 test("the host offers the phone's language, and its pop-up switches the app language", async ({

@@ -1,7 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Cloud, DEMO_EMAIL, openScreen, type FullSimHost, type OpenOptions } from '../../../host/testing';
+import {
+  Cloud,
+  DEMO_EMAIL,
+  FAILED_ANSWERS,
+  openScreen,
+  type FullSimHost,
+  type OpenOptions,
+} from '../../../host/testing';
 import { H5, SHOP, WELCOME, hasDot, lastTarget, pictureOf, settle, tapId } from '../ucenterTesting';
 
 const PLATFORMS = ['android', 'ios'] as const;
@@ -226,6 +233,28 @@ describe('Profile signed in', () => {
       });
       expect(screen.queryByTestId('profile_message_unread') !== null).toBe(shown);
       expect(hasDot('profile_help')).toBe(shown);
+    },
+  );
+
+  it.each(FAILED_ANSWERS.map(([label, answer]) => [label, answer] as const))(
+    'after %s of every refresh request keeps the user record and shows no badge, silently',
+    async (_label, answer) => {
+      const { sim } = await open({
+        signedIn: true,
+        setup: s => {
+          s.appStore.data.user = { ...s.appStore.data.user, nickname: 'Kept', alexa: true };
+          for (const path of REFRESH) {
+            s.request.override('get', path, answer);
+          }
+        },
+      });
+      expect(within(screen.getByTestId('profile_header')).getByText('Kept')).toBeTruthy();
+      expect(screen.getByTestId('voice_service_alexa').getAttribute('aria-label')).toBe('Alexa, Connected');
+      expect(screen.getByTestId('profile_message')).toBeTruthy();
+      expect(hasDot('profile_help')).toBe(false);
+      expect(sim.calls('AppStoreHost', 'setUserInfo')).toEqual([]);
+      expect(sim.toast.texts).toEqual([]);
+      expect(sim.dialog.dialogs).toEqual([]);
     },
   );
 

@@ -238,6 +238,10 @@ export abstract class FirmwareProgress extends LumBaseController<
 
   /** Publishes the current stage again; an earlier stage is not repeated. */
   private readonly onTryAgain = async (): Promise<void> => {
+    // A late report decided the stage installed: the failure view stays only until the figure reaches 100 %.
+    if (this.finishing) {
+      return;
+    }
     this.connected = false;
     this.cancelReRead();
     const published = this.firmwareStore.action_deviceUpgrade(

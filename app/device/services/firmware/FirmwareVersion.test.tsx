@@ -93,7 +93,10 @@ describe('FirmwareVersion shows', () => {
     await open(PURIFIER_PROPS);
     const store = kStoreManager.singleStore(FirmwareVersionStore);
     act(() => store.action_updateSuccess(PURIFIER, 'module'));
-    expect(screen.getByText('Latest Version:V1.1.0_2.1.0')).toBeTruthy();
+    // The module installed while the MCU is still to come (its stage failed): both lines say what is installed.
+    expect(screen.getByText('Latest Version:V1.2.0_2.1.0')).toBeTruthy();
+    expect(screen.getByText('Current Version:V1.2.0_2.0.4')).toBeTruthy();
+    expect(screen.getByText('Quieter running and a more accurate timer.')).toBeTruthy();
     act(() => store.action_updateSuccess(PURIFIER, 'mcu'));
     expect(screen.getByText('Current Version:V1.2.0_2.1.0')).toBeTruthy();
     expect(screen.getByText('Latest version already installed')).toBeTruthy();

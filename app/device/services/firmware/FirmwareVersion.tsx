@@ -130,9 +130,24 @@ class FirmwareVersion extends LumBaseController<FirmwareVersionProps> {
     );
   }
 
+  /**
+   * The version installed on a part: the version the host passed, or the one announced when the screen was
+   * built once an update on this screen's watch installed it (a module installed before its MCU failed).
+   */
+  private installed(type: FirmwareType, live: FirmwareUpgradeInfo | undefined): string {
+    const captured = type === FirmwareType.FIRMWARE_TYPE_MODULE ? this.newModuleVersion : this.newMCUVersion;
+    const passed = textProp(
+      type === FirmwareType.FIRMWARE_TYPE_MODULE
+        ? this.props.module_firmware_version
+        : this.props.mcu_firmware_version,
+    );
+    const installedHere = isPending(captured) && !isPending(live);
+    return (installedHere && textProp(captured?.newVersionNumber)) || passed;
+  }
+
   private renderNewVersion(module: FirmwareUpgradeInfo | undefined, mcu: FirmwareUpgradeInfo | undefined) {
-    const installedModule = textProp(this.props.module_firmware_version);
-    const installedMcu = textProp(this.props.mcu_firmware_version);
+    const installedModule = this.installed(FirmwareType.FIRMWARE_TYPE_MODULE, module);
+    const installedMcu = this.installed(FirmwareType.FIRMWARE_TYPE_MCU, mcu);
     const latest = versions(
       module?.newVersionNumber || installedModule,
       mcu?.newVersionNumber || installedMcu,

@@ -266,6 +266,20 @@ describe.each<HostPlatform>(['android', 'ios'])('UpdateFirmware on %s', platform
     expect(events(o.sim, 'dev_upgrade_ok')).toHaveLength(1);
   });
 
+  it('reaches success when the device reports back late, also after a tap on Try again meanwhile', async () => {
+    const o = await open({ platform, props: { ...PROPS, firmwareType: 'mcu' } });
+    await elapse(180_000);
+    expect(title()).toBe('Update Failed');
+    comesBack(o, { mcu: '2.1.0' });
+    await elapse(6000);
+    // The figure runs to 100 % for a second; the failure view and its buttons are still shown.
+    fireEvent.click(screen.getByText('Try again'));
+    await elapse(1100);
+    expect(title()).toBe('Update Successfully');
+    expect(o.sim.request.requestsTo('post', PUBLISH)).toEqual([]);
+    expect(hostFlags(o.sim)).toEqual([1, 0, 0]);
+  });
+
   it.each<[string, (sim: FullSimHost) => void, string]>([
     [
       'a failed re-read lets the reported versions decide',
@@ -450,7 +464,8 @@ describe('a firmware update from the version screen', () => {
     version.disappear();
     await elapse(5000 + 6000 + 1100);
     // The module is installed: the version screen below shows the MCU as what is left.
-    expect(screen.getByText('Latest Version:V1.1.0_2.1.0')).toBeTruthy();
+    expect(screen.getByText('Latest Version:V1.2.0_2.1.0')).toBeTruthy();
+    expect(screen.getByText('Current Version:V1.2.0_2.0.4')).toBeTruthy();
     await elapse(5000 + 6000 + 1100);
     expect(screen.getByText('Update Successfully')).toBeTruthy();
     fireEvent.click(screen.getByText('Done'));

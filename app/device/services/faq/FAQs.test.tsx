@@ -145,6 +145,27 @@ describe('FAQs feedback', () => {
   });
 });
 
+describe('FAQDetail without its answer', () => {
+  it.each([
+    ...FAILED_ANSWERS.map(([label, answer]): [string, CloudAnswer] => [label, answer]),
+    ['a list for a record', Cloud.ok([{ faqId: 21, question: 'A list', answer: '' }])],
+    ['no data', Cloud.ok(null)],
+  ])('shows no answer after %s, says nothing and keeps the vote held', async (_case, answer) => {
+    const { sim } = await open('FAQDetail', { deviceSn: FAN, faqId: 21 }, { setup: votedOn(21, 2) });
+    const store = kStoreManager.singleStore(FAQStore);
+    expect(store.obs_helpType).toBe(2);
+    sim.request.override('get', DETAIL, answer);
+    await store.action_getFAQDetail(21);
+    await settle();
+    expect(store.obs_article).toBeNull();
+    expect(store.obs_helpType).toBe(2);
+    expect(screen.queryByTestId('faq_question')).toBeNull();
+    expect(screen.queryByTestId('faq_helpful')).toBeNull();
+    expect(sim.toast.texts).toEqual([]);
+    expect(sim.dialog.dialogs).toEqual([]);
+  });
+});
+
 describe('FAQDetail votes', () => {
   it.each([
     // starting vote, tapped button, vote sent, selection shown after the answer

@@ -10,7 +10,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { HostPlatform } from '../../../core/host';
-import { FAILED_ANSWERS, openScreen, type FullSimHost, type OpenOptions } from '../../../../host/testing';
+import {
+  Cloud,
+  FAILED_ANSWERS,
+  openScreen,
+  type FullSimHost,
+  type OpenOptions,
+} from '../../../../host/testing';
 import {
   FAN,
   NOW,
@@ -281,9 +287,14 @@ describe.each<HostPlatform>(['android', 'ios'])('UpdateFirmware on %s', platform
   });
 
   it.each<[string, (sim: FullSimHost) => void, string]>([
+    ...FAILED_ANSWERS.map(([label, answer]): [string, (sim: FullSimHost) => void, string] => [
+      `a re-read that gives ${label} lets the reported versions decide`,
+      sim => sim.request.override('get', STATE, answer),
+      'Update Failed',
+    ]),
     [
-      'a failed re-read lets the reported versions decide',
-      sim => sim.request.override('get', STATE, FAILED_ANSWERS[1][1]),
+      'a re-read whose data is no record lets the reported versions decide',
+      sim => sim.request.override('get', STATE, Cloud.ok('offline')),
       'Update Failed',
     ],
     [

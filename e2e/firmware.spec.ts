@@ -63,6 +63,31 @@ test.describe('firmware updates', () => {
     await runsToSuccess(shell);
   });
 
+  test('a cooking appliance updates its module and then its controller, decided by its own reports', async ({
+    shell,
+  }) => {
+    await shell.page.click('[data-testid="sign-in-demo"]');
+    await shell.sim(sim => {
+      sim.firmware.timing = { offlineAfterMs: 500, backAfterMs: 1500 };
+    });
+    await shell.top.locator(`[data-testid="host-device"][data-sn="${FRYER}"]`).click();
+    await shell.top.locator('[data-testid="panel-entry"][data-label="Firmware version"]').click();
+    await shell.waitForTop('firmwareversion');
+    await shell.top.getByText('Update Firmware').click();
+    await shell.waitForTop('tqmupdatefirmware');
+    await expect(shell.top.getByText('Updating Firmware', { exact: true })).toBeVisible();
+    await expect(shell.top.getByText('Update Successfully', { exact: true })).toBeVisible({
+      timeout: 40_000,
+    });
+    expect(
+      await shell.sim(sim => sim.ubc.events.filter(e => e.id === 'dev_upgrade_ok').map(e => e.fields?.type)),
+    ).toEqual(['module', 'mcu']);
+    expect(await shell.sim((sim, sn) => sim.appStore.data.otaStates[sn], FRYER)).toBe(0);
+    await shell.top.getByText('Done', { exact: true }).click();
+    await shell.waitForTop('firmwareversion');
+    await expect(shell.top.getByText('Latest version already installed')).toBeVisible();
+  });
+
   test('a cooking appliance refuses to update while it cooks', async ({ shell, page }) => {
     await shell.page.click('[data-testid="sign-in-demo"]');
     await page.selectOption('[data-testid="cooking-mode"]', 'cooking');

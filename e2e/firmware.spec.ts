@@ -3,16 +3,20 @@ import { expect, test, type Shell } from './fixtures';
 const PURIFIER = 'KVP1001B00023456';
 const FRYER = 'KVTQM001C0003456';
 
-/** Signed in, from the device list to the purifier's firmware screen; its device restarts within seconds. */
-async function openFirmware(shell: Shell): Promise<void> {
+/** Signed in, from the device list to a device's firmware screen; the device restarts within seconds. */
+async function openFirmware(
+  shell: Shell,
+  sn = PURIFIER,
+  latest = 'Latest Version:V1.2.0_2.1.0',
+): Promise<void> {
   await shell.page.click('[data-testid="sign-in-demo"]');
   await shell.sim(sim => {
     sim.firmware.timing = { offlineAfterMs: 500, backAfterMs: 1500 };
   });
-  await shell.top.locator(`[data-testid="host-device"][data-sn="${PURIFIER}"]`).click();
+  await shell.top.locator(`[data-testid="host-device"][data-sn="${sn}"]`).click();
   await shell.top.locator('[data-testid="panel-entry"][data-label="Firmware version"]').click();
   await shell.waitForTop('firmwareversion');
-  await expect(shell.top.getByText('Latest Version:V1.2.0_2.1.0')).toBeVisible();
+  await expect(shell.top.getByText(latest)).toBeVisible();
 }
 
 /** From the progress screen's start: the module, then the MCU on the same screen, to success. */
@@ -66,13 +70,7 @@ test.describe('firmware updates', () => {
   test('a cooking appliance updates its module and then its controller, decided by its own reports', async ({
     shell,
   }) => {
-    await shell.page.click('[data-testid="sign-in-demo"]');
-    await shell.sim(sim => {
-      sim.firmware.timing = { offlineAfterMs: 500, backAfterMs: 1500 };
-    });
-    await shell.top.locator(`[data-testid="host-device"][data-sn="${FRYER}"]`).click();
-    await shell.top.locator('[data-testid="panel-entry"][data-label="Firmware version"]').click();
-    await shell.waitForTop('firmwareversion');
+    await openFirmware(shell, FRYER, 'Latest Version:V1.4.0_3.4.0');
     await shell.top.getByText('Update Firmware').click();
     await shell.waitForTop('tqmupdatefirmware');
     await expect(shell.top.getByText('Updating Firmware', { exact: true })).toBeVisible();

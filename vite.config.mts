@@ -3,9 +3,11 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { availableParallelism, loadavg } from 'node:os';
 
-// Test workers: one per core that other runs on the machine leave idle (all of them on a quiet machine), at
-// least two, so several checkouts testing at once do not starve each other into time-outs.
-const testWorkers = Math.max(2, Math.round(availableParallelism() - loadavg()[0]));
+// Test workers: on a developer's machine one per core that other runs leave idle (all of them on a quiet machine),
+// at least two, so several checkouts testing at once do not starve each other into time-outs; in CI every core.
+const testWorkers = process.env.CI
+  ? availableParallelism()
+  : Math.max(2, Math.round(availableParallelism() - loadavg()[0]));
 
 const extensions = [
   '.web.tsx',

@@ -5,7 +5,7 @@ import type { SimAppliance } from '../../host/devices/SimAppliance';
 import { HostPageBar } from './HostPageBar';
 import { HostRow } from './HostRow';
 import { WELCOME_PAGE } from '../../host/accountHandOvers';
-import { ADD_DEVICE_PAGE, DEVICE_PANEL_PAGE } from './hostPageNames';
+import { ADD_DEVICE_PAGE, DEVELOPER_PAGE, DEVICE_PANEL_PAGE } from './hostPageNames';
 
 interface DeviceListPageProps {
   sim: FullSimHost;
@@ -88,6 +88,14 @@ export function DeviceListPage({ sim }: DeviceListPageProps) {
   return (
     <div className="standin host-page" data-testid="device-list">
       <HostPageBar title="My devices">
+        <button
+          type="button"
+          className="host-bar-button"
+          onClick={() => sim.nav.pushNative(DEVELOPER_PAGE, true, {})}
+          aria-label="Developer"
+          data-testid="developer-page-entry">
+          {'</>'}
+        </button>
         <button
           type="button"
           className="host-bar-button"

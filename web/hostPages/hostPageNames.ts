@@ -14,3 +14,6 @@ export const DEVICE_CONTROL_ROUTE = 'control';
 
 /** iOS: the host's own Wi-Fi page of the pairing flow, opened in place of the script side's. */
 export const PAIR_WIFI_PAGE = 'kivo://nav/device/pairWifi';
+
+/** The host's developer page: the developer and demo screens the host opens by their routes. */
+export const DEVELOPER_PAGE = 'kivo://nav/debug/developer';

@@ -8,8 +8,15 @@ import { DARK_MODE_PAGE } from '../../host/darkModeSetting';
 import { AddRoomPage } from './AddRoomPage';
 import { DarkModePage } from './DarkModePage';
 import { DevicePanelPage } from './DevicePanelPage';
+import { DeveloperPage } from './DeveloperPage';
 import { FeedbackWebPage } from './FeedbackWebPage';
-import { ADD_DEVICE_PAGE, DEVICE_CONTROL_ROUTE, DEVICE_PANEL_PAGE, PAIR_WIFI_PAGE } from './hostPageNames';
+import {
+  ADD_DEVICE_PAGE,
+  DEVELOPER_PAGE,
+  DEVICE_CONTROL_ROUTE,
+  DEVICE_PANEL_PAGE,
+  PAIR_WIFI_PAGE,
+} from './hostPageNames';
 import { PairWiFiPage } from './PairWiFiPage';
 import { ProductListPage } from './ProductListPage';
 import { RegionPickerPage } from './RegionPickerPage';
@@ -40,6 +47,7 @@ const HOST_PAGES: HostPageEntry[] = [
   { names: [DARK_MODE_PAGE], Page: DarkModePage },
   { names: [ADD_ROOM_PAGE], Page: AddRoomPage },
   { names: Object.values(VOICE_LINKING), Page: VoiceLinkingPage },
+  { names: [DEVELOPER_PAGE], Page: DeveloperPage },
 ];
 
 /** Web pages the host's web view draws with more than the plain stand-in, by the end of their path. */

@@ -1,6 +1,5 @@
 import { Config } from '../core';
-import { LumRequest, Md5, type ApiResult, type RequestParams } from '../core/util';
-import { isRecord } from '../core/util/ObjectUtil';
+import { dataOf, isSuccess, Md5, sendRequest, type ApiResult, type RequestParams } from '../core/util';
 import { isVerifiedFlag } from './verified';
 
 /** The `data` of a completed sign-in (also of registering with a linked account). */
@@ -48,13 +47,7 @@ const PATH = Config.PATH;
 
 /** Every call of this service goes through here; none raises. */
 function send<T>(method: 'get' | 'post', path: string, param: RequestParams, showLoading: boolean) {
-  const request = new LumRequest(method, path, param);
-  request.showLoading = showLoading;
-  return request.request<T>();
-}
-
-function isSuccess(result: ApiResult<unknown>): boolean {
-  return result.code === LumRequest.SUCCESS.code;
+  return sendRequest<T>(method, path, param, { showLoading });
 }
 
 function signInForm(email: string, password: string, encrypt: 'ciphertext' | 'plaintext'): RequestParams {
@@ -75,8 +68,7 @@ export class AuthApi {
 
   /** The profile on success; none when the call failed or did not answer a record. */
   static async fetchPersonalInfo(): Promise<PersonalInfo | null> {
-    const result = await send<PersonalInfo>('get', PATH.USER_INFO, {}, false);
-    return isSuccess(result) && isRecord(result.data) ? result.data : null;
+    return dataOf<PersonalInfo>(send('get', PATH.USER_INFO, {}, false), 'record');
   }
 
   /** Whether the cloud counts the account's e-mail as verified; any failure counts as not verified. */

@@ -1,3 +1,4 @@
+import { reaction, type IReactionDisposer } from 'mobx';
 import { Animated, Easing } from 'react-native';
 
 const REST = -10;
@@ -12,9 +13,16 @@ export class ErrorShift {
   /** The block's vertical offset; the screen translates the block by it. */
   readonly offset = new Animated.Value(REST);
   private shown = false;
+  private following: IReactionDisposer | undefined;
+
+  /** Follows the field's error from now on, starting from the state it has now. */
+  start(hasError: () => boolean): void {
+    this.following?.();
+    this.following = reaction(hasError, shown => this.follow(shown), { fireImmediately: true });
+  }
 
   /** The field shows an error (true) or none (false); a repeated state moves nothing. */
-  follow(hasError: boolean): void {
+  private follow(hasError: boolean): void {
     if (hasError === this.shown) {
       return;
     }
@@ -28,6 +36,8 @@ export class ErrorShift {
   }
 
   stop(): void {
+    this.following?.();
+    this.following = undefined;
     this.offset.stopAnimation();
   }
 }

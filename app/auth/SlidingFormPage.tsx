@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { LumNavigationBar } from '../core/baseViews';
 import { KeyboardBackdrop } from './KeyboardBackdrop';
 import type { KeyboardSlide } from './KeyboardSlide';
 
@@ -12,6 +13,14 @@ interface SlidingFormPageProps {
   testID: string;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
+}
+
+/** A sliding form's first row stops this far below the navigation bar. */
+const SLIDE_MARGIN = 20;
+
+/** Where a form slides to so that its first row, `top` on screen, stops just below the navigation bar. */
+export function slideBelowNavigationBar(top: number): number {
+  return -(top - kScreen.statusbarHeight - LumNavigationBar.Height - SLIDE_MARGIN);
 }
 
 /**

@@ -1,12 +1,10 @@
 import { createRef } from 'react';
 import { observer } from 'mobx-react';
-import { reaction, type IReactionDisposer } from 'mobx';
 import { Animated, StyleSheet, View } from 'react-native';
 import {
   LumBaseController,
   LumDialog,
   LumLabel,
-  LumNavigationBar,
   LumWindow,
   QLButton,
   QLInputView,
@@ -15,7 +13,7 @@ import { InputState, type QLInput } from '../../core/baseViews/kit/QLInput';
 import { ErrorShift } from '../ErrorShift';
 import { KeyboardSlide } from '../KeyboardSlide';
 import { sheetStatusBarHidden } from '../sheetStatusBar';
-import { SlidingFormPage } from '../SlidingFormPage';
+import { SlidingFormPage, slideBelowNavigationBar } from '../SlidingFormPage';
 import { UserCenterRouter } from '../UserCenterRouter';
 import { LoginStore, type LoginRoute } from './LoginStore';
 
@@ -28,8 +26,6 @@ interface LoginEmailState {
 
 /** The title's bottom edge lies this far above the fields. */
 const TITLE_GAP = 48;
-/** The first field stops this far below the navigation bar when the form slides up. */
-const SLIDE_MARGIN = 20;
 /** The navigation-bar title shows once the form has slid this far. */
 const TITLE_DISTANCE = 84;
 const FOCUS_DELAY_MS = 500;
@@ -48,12 +44,11 @@ export class LoginEmail extends LumBaseController<LoginEmailProps, LoginEmailSta
   private titleTop = 0;
   private readonly slide = new KeyboardSlide({
     target: () => this.signInButton.current,
-    slideTo: () => -(this.titleTop - kScreen.statusbarHeight - LumNavigationBar.Height - SLIDE_MARGIN),
+    slideTo: () => slideBelowNavigationBar(this.titleTop),
     titleDistance: () => TITLE_DISTANCE,
     onTitleChange: titleShown => this.setState({ titleShown }),
   });
   private readonly errorShift = new ErrorShift();
-  private stopErrorShift: IReactionDisposer | undefined;
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
   /** The address the field starts with: the `email` prop, when the store took it. */
   private readonly prefilledEmail: string | undefined;
@@ -69,17 +64,12 @@ export class LoginEmail extends LumBaseController<LoginEmailProps, LoginEmailSta
     super.componentDidMount();
     this.slide.start();
     this.focusTimer = setTimeout(() => this.emailField.current?.setActive(true), FOCUS_DELAY_MS);
-    this.stopErrorShift = reaction(
-      () => !!this.store.obs_emailErrMsg,
-      hasError => this.errorShift.follow(hasError),
-      { fireImmediately: true },
-    );
+    this.errorShift.start(() => !!this.store.obs_emailErrMsg);
   }
 
   componentWillUnmount(): void {
     super.componentWillUnmount();
     clearTimeout(this.focusTimer);
-    this.stopErrorShift?.();
     this.errorShift.stop();
     this.slide.stop();
     this.store.dispose();

@@ -1,12 +1,10 @@
 import { createRef } from 'react';
 import { observer } from 'mobx-react';
-import { reaction, type IReactionDisposer } from 'mobx';
 import { Animated, StyleSheet, View } from 'react-native';
 import {
   LumBaseController,
   LumDialog,
   LumLabel,
-  LumNavigationBar,
   LumWindow,
   QLButton,
   QLInputView,
@@ -17,7 +15,7 @@ import { StringUtil } from '../../core/util';
 import { ErrorShift } from '../ErrorShift';
 import { KeyboardSlide } from '../KeyboardSlide';
 import { sheetStatusBarHidden } from '../sheetStatusBar';
-import { SlidingFormPage } from '../SlidingFormPage';
+import { SlidingFormPage, slideBelowNavigationBar } from '../SlidingFormPage';
 import { UserBusiness } from '../UserBusiness';
 import { RegisterStore, type RegisterRoute } from './RegisterStore';
 
@@ -32,8 +30,6 @@ interface RegisterEmailState {
 
 /** The region row starts this far below the title's bottom edge. */
 const TITLE_GAP = 48;
-/** The region row stops this far below the navigation bar when the form slides up. */
-const SLIDE_MARGIN = 20;
 /** The navigation-bar title shows once the form has slid this far. */
 const TITLE_DISTANCE = 84;
 
@@ -53,13 +49,12 @@ export class RegisterEmail extends LumBaseController<RegisterEmailProps, Registe
   private regionTop = 0;
   private readonly slide = new KeyboardSlide({
     target: () => this.nextButton.current,
-    slideTo: () => -(this.regionTop - kScreen.statusbarHeight - LumNavigationBar.Height - SLIDE_MARGIN),
+    slideTo: () => slideBelowNavigationBar(this.regionTop),
     titleDistance: () => TITLE_DISTANCE,
     onTitleChange: titleShown => this.setState({ titleShown }),
     iosShowEvent: 'keyboardWillChangeFrame',
   });
   private readonly errorShift = new ErrorShift();
-  private stopErrorShift: IReactionDisposer | undefined;
   private regionSubscription: BroadcastSubscription | undefined;
 
   constructor(props: RegisterEmailProps) {
@@ -78,18 +73,13 @@ export class RegisterEmail extends LumBaseController<RegisterEmailProps, Registe
       kNativeBroadcaster.ListenerRegionChange,
       this.store.action_onRegionChange,
     );
-    this.stopErrorShift = reaction(
-      () => !!this.store.obs_emailErrMsg,
-      hasError => this.errorShift.follow(hasError),
-      { fireImmediately: true },
-    );
+    this.errorShift.start(() => !!this.store.obs_emailErrMsg);
   }
 
   componentWillUnmount(): void {
     super.componentWillUnmount();
     kNativeBroadcaster.removeListener(this.regionSubscription);
     this.regionSubscription = undefined;
-    this.stopErrorShift?.();
     this.errorShift.stop();
     this.slide.stop();
     this.store.leaveForm();

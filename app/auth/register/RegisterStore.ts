@@ -100,6 +100,18 @@ function hasCode(list: RegionInfo[] | undefined, countryCode: string): boolean {
   return (list ?? []).some(r => r.countryCode === countryCode);
 }
 
+/** The new account as both registration calls take it: address, password, region and the phone's clock. */
+function newAccount(email: string, password: string, region: RegionInfo) {
+  return [
+    email,
+    password,
+    region.countryCode,
+    region.countryName,
+    Device.System.isDST(),
+    Device.System.getTimeZone(),
+  ] as const;
+}
+
 /**
  * The registration flow's store. It also carries the region operations: the country list (from the cloud,
  * else the last cached copy, else the built-in list) and the server-area flags of a country code, which the
@@ -283,12 +295,7 @@ export class RegisterStore extends AccountForm {
     }
     await this.whileRegistering(async region => {
       const reply = await UserCenterApi.performRegister(
-        email as string,
-        password as string,
-        region.countryCode,
-        region.countryName,
-        Device.System.isDST(),
-        Device.System.getTimeZone(),
+        ...newAccount(email as string, password as string, region),
       );
       if (reply.code === ERROR_CODE.SUCCESS) {
         UBC.sendEvent(UBC.ID.UserRegisterOk, { email });
@@ -309,12 +316,7 @@ export class RegisterStore extends AccountForm {
     }
     await this.whileRegistering(async region => {
       const reply = await UserCenterApi.performRegisterAndLinkAccount(
-        email as string,
-        password as string,
-        region.countryCode,
-        region.countryName,
-        Device.System.isDST(),
-        Device.System.getTimeZone(),
+        ...newAccount(email as string, password as string, region),
         origin as string,
         unionId as string,
         refreshToken as string,

@@ -4,6 +4,7 @@ import { StringUtil } from '../../core/util';
 import { UserCenterApi } from '../../core/util/UserCenterApi';
 import { UserCenterRouter, VerifyEmailType } from '../../auth/UserCenterRouter';
 import { changeLimitReached } from '../ChangeLimit';
+import { currentPasswordIsRight, passesStrengthRule } from '../CurrentPassword';
 
 const TAG = 'EmailAddressStore';
 /** The e-mail change's limit card says this in every language. */
@@ -87,16 +88,9 @@ export class EmailAddressStore {
 
   /** Continue of the current-password page: the strength rule, then the cloud's test. */
   async action_onNextBindEmail(email: string | undefined): Promise<void> {
-    if (StringUtil.isEmpty(this.password)) {
-      return;
+    if (passesStrengthRule(this, this.action_verifyPassword)) {
+      await this.requestVerifyPassword(email);
     }
-    const message = this.action_verifyPassword(this.password);
-    if (message !== null) {
-      this.obs_passwordErrMsg = message;
-      this.obs_isNextBtnEnable = false;
-      return;
-    }
-    await this.requestVerifyPassword(email);
   }
 
   /** The cloud tests the password; a right one leads to the new address, in place of this page. */
@@ -107,14 +101,7 @@ export class EmailAddressStore {
     this.busy = true;
     const password = this.password ?? '';
     try {
-      // Only true from the cloud is a right password.
-      const right = (await UserCenterApi.performVerifyPassword(password)) === true;
-      if (!right) {
-        this.obs_passwordErrMsg = kLocal.text.ucenter_pswd_wrong;
-        this.obs_isNextBtnEnable = false;
-        return;
-      }
-      if (!this.disposed) {
+      if ((await currentPasswordIsRight(this, password)) && !this.disposed) {
         UserCenterRouter.navigateToBindEmail(password, email ?? '');
       }
     } finally {

@@ -6,6 +6,7 @@ import { UserCenterApi } from '../../core/util/UserCenterApi';
 import { isCompleteSignIn, UserBusiness } from '../../auth/UserBusiness';
 import { UserCenterRouter } from '../../auth/UserCenterRouter';
 import { changeLimitReached } from '../ChangeLimit';
+import { currentPasswordIsRight, passesStrengthRule } from '../CurrentPassword';
 
 const TAG = 'AccountSecurityStore';
 const TICK_MS = 1000;
@@ -143,23 +144,16 @@ export class AccountSecurityStore {
 
   /** Continue of the current-password page of the password change. */
   async action_onNextChangePassword(): Promise<void> {
-    if (StringUtil.isEmpty(this.password)) {
-      return;
+    if (passesStrengthRule(this, this.action_verifyPassword)) {
+      await this.requestVerifyPasswordForSet();
     }
-    const message = this.action_verifyPassword(this.password);
-    if (message !== null) {
-      this.obs_passwordErrMsg = message;
-      this.obs_isNextBtnEnable = false;
-      return;
-    }
-    await this.requestVerifyPasswordForSet();
   }
 
   /** The cloud tests the current password; a right one, with changes still allowed, leads to the new password. */
   async requestVerifyPasswordForSet(): Promise<void> {
     await this.once(async () => {
       const password = this.password ?? '';
-      if (!(await this.passwordIsRight(password))) {
+      if (!(await currentPasswordIsRight(this, password))) {
         return;
       }
       await this.checkEmailAndPasswordStatus();
@@ -172,7 +166,7 @@ export class AccountSecurityStore {
   /** The cloud tests the current password; a right one leads to the deletion's confirmation. */
   async requestVerifyPasswordForDelete(): Promise<void> {
     await this.once(async () => {
-      if ((await this.passwordIsRight(this.password ?? '')) && !this.disposed) {
+      if ((await currentPasswordIsRight(this, this.password ?? '')) && !this.disposed) {
         UserCenterRouter.navigateDeleteAccountConfirm();
       }
     });
@@ -267,16 +261,6 @@ export class AccountSecurityStore {
 
   private bothNewPasswordsTyped(): boolean {
     return !StringUtil.isEmpty(this.newPassword) && !StringUtil.isEmpty(this.verifyPassword);
-  }
-
-  /** The password test; only true from the cloud is a right password. A wrong one disables the button. */
-  private async passwordIsRight(password: string): Promise<boolean> {
-    const right = (await UserCenterApi.performVerifyPassword(password)) === true;
-    if (!right) {
-      this.obs_passwordErrMsg = kLocal.text.ucenter_pswd_wrong;
-      this.obs_isNextBtnEnable = false;
-    }
-    return right;
   }
 
   /** Runs a button's request unless one is under way. */

@@ -1,5 +1,5 @@
 import { Config } from '../../../core';
-import { LumRequest, type ApiResult, type HttpMethod, type RequestParams } from '../../../core/util';
+import { isSuccess, sendRequest, type ApiResult } from '../../../core/util';
 import {
   readDeviceShareHistory,
   readDeviceShareUser,
@@ -28,18 +28,11 @@ const PATH = Config.PATH;
 /** The lookup's code for the signed-in user's own address. */
 const CODE_SELF = 301001;
 
-function send(method: HttpMethod, path: string, param: RequestParams = {}): Promise<ApiResult> {
-  const request = new LumRequest(method, path, param);
-  request.showLoading = true;
-  return request.request();
-}
-
-function isSuccess(result: ApiResult): boolean {
-  return result.code === LumRequest.SUCCESS.code;
-}
+/** Every sharing request shows the busy indicator. */
+const send = sendRequest;
 
 /** The reply's data read into its record on success; a failure, or data that cannot be read, is none. */
-async function dataOf<T>(reply: Promise<ApiResult>, read: (data: unknown) => T | null): Promise<T | null> {
+async function readOf<T>(reply: Promise<ApiResult>, read: (data: unknown) => T | null): Promise<T | null> {
   const result = await reply;
   return isSuccess(result) ? read(result.data) : null;
 }
@@ -54,7 +47,7 @@ async function doneOf(reply: Promise<ApiResult>): Promise<unknown> {
 export class ShareApi {
   /** The owned devices by room, or none. */
   static performGetDeviceList(): Promise<MyRoomDevices[] | null> {
-    return dataOf(send('get', PATH.GET_USER_FAMILY_DEVICE), data => readList(data, readMyRoomDevices));
+    return readOf(send('get', PATH.GET_USER_FAMILY_DEVICE), data => readList(data, readMyRoomDevices));
   }
 
   /** The whole reply, for the caller to tell the refusal codes apart. */
@@ -72,7 +65,7 @@ export class ShareApi {
 
   /** The valid shares made to the user, or none. */
   static performGetPendingAndAcceptList(): Promise<SharedDevice[] | null> {
-    return dataOf(send('get', PATH.SHAER_PENDING_AND_ACCEPT), data => readList(data, readSharedDevice));
+    return readOf(send('get', PATH.SHAER_PENDING_AND_ACCEPT), data => readList(data, readSharedDevice));
   }
 
   /** A page of the invalid shares made to the user, or none. */
@@ -80,14 +73,14 @@ export class ShareApi {
     currentPage: number,
     pageSize: number,
   ): Promise<SharePage<SharedDevice> | null> {
-    return dataOf(send('post', PATH.SHAER_REJECT_AND_EXPIRED, { currentPage, pageSize }), data =>
+    return readOf(send('post', PATH.SHAER_REJECT_AND_EXPIRED, { currentPage, pageSize }), data =>
       readPage(data, readSharedDevice),
     );
   }
 
   /** The users of one device, or none. */
   static performDeviceShareList(devicesn: string): Promise<DeviceShareUser[] | null> {
-    return dataOf(send('get', PATH.SHARE_DEVICE_LIST, { devicesn }), data =>
+    return readOf(send('get', PATH.SHARE_DEVICE_LIST, { devicesn }), data =>
       readList(data, readDeviceShareUser),
     );
   }
@@ -120,7 +113,7 @@ export class ShareApi {
     currentPage: number,
     pageSize: number,
   ): Promise<SharePage<DeviceShareHistory> | null> {
-    return dataOf(send('post', PATH.SHARE_HISTORY, { currentPage, pageSize }), data =>
+    return readOf(send('post', PATH.SHARE_HISTORY, { currentPage, pageSize }), data =>
       readPage(data, readDeviceShareHistory),
     );
   }

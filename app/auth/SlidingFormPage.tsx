@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { LumNavigationBar } from '../core/baseViews';
+import { LumNavigationBar, type LumLabel } from '../core/baseViews';
 import { KeyboardBackdrop } from './KeyboardBackdrop';
 import type { KeyboardSlide } from './KeyboardSlide';
 
@@ -18,9 +18,26 @@ interface SlidingFormPageProps {
 /** A sliding form's first row stops this far below the navigation bar. */
 const SLIDE_MARGIN = 20;
 
-/** Where a form slides to so that its first row, `top` on screen, stops just below the navigation bar. */
-export function slideBelowNavigationBar(top: number): number {
-  return -(top - kScreen.statusbarHeight - LumNavigationBar.Height - SLIDE_MARGIN);
+/**
+ * The large title of a sliding form, measured on screen once laid out: the form below it starts `gap` below
+ * its bottom edge, and slides up until that start is just below the navigation bar.
+ */
+export class FormTitle {
+  readonly ref = createRef<LumLabel>();
+  /** Where the form starts on screen; 0 until the title is laid out. */
+  private formTop = 0;
+
+  constructor(private readonly gap: number) {}
+
+  readonly onLayout = (): void => {
+    this.ref.current?.measure((_x, _y, _width, height, _pageX, pageY) => {
+      this.formTop = pageY + height + this.gap;
+    });
+  };
+
+  /** Where the form slides to when the keyboard would cover it: 0 or below. */
+  readonly slideTo = (): number =>
+    -(this.formTop - kScreen.statusbarHeight - LumNavigationBar.Height - SLIDE_MARGIN);
 }
 
 /**

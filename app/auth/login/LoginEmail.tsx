@@ -13,7 +13,7 @@ import { InputState, type QLInput } from '../../core/baseViews/kit/QLInput';
 import { ErrorShift } from '../ErrorShift';
 import { KeyboardSlide } from '../KeyboardSlide';
 import { sheetStatusBarHidden } from '../sheetStatusBar';
-import { SlidingFormPage, slideBelowNavigationBar } from '../SlidingFormPage';
+import { FormTitle, SlidingFormPage } from '../SlidingFormPage';
 import { UserCenterRouter } from '../UserCenterRouter';
 import { LoginStore, type LoginRoute } from './LoginStore';
 
@@ -39,12 +39,10 @@ export class LoginEmail extends LumBaseController<LoginEmailProps, LoginEmailSta
   private readonly emailField = createRef<QLInput>();
   private readonly passwordField = createRef<QLInput>();
   private readonly signInButton = createRef<QLButton>();
-  private readonly title = createRef<LumLabel>();
-  /** The title's bottom edge on screen plus the gap to the fields; 0 until laid out. */
-  private titleTop = 0;
+  private readonly title = new FormTitle(TITLE_GAP);
   private readonly slide = new KeyboardSlide({
     target: () => this.signInButton.current,
-    slideTo: () => slideBelowNavigationBar(this.titleTop),
+    slideTo: this.title.slideTo,
     titleDistance: () => TITLE_DISTANCE,
     onTitleChange: titleShown => this.setState({ titleShown }),
   });
@@ -74,12 +72,6 @@ export class LoginEmail extends LumBaseController<LoginEmailProps, LoginEmailSta
     this.slide.stop();
     this.store.dispose();
   }
-
-  private readonly onTitleLayout = (): void => {
-    this.title.current?.measure((_x, _y, _width, height, _pageX, pageY) => {
-      this.titleTop = pageY + height + TITLE_GAP;
-    });
-  };
 
   private readonly onPasswordChanged = (text: string): void => {
     this.store.password = text;
@@ -144,11 +136,11 @@ export class LoginEmail extends LumBaseController<LoginEmailProps, LoginEmailSta
           style={styles.page}
           title={
             <LumLabel
-              ref={this.title}
+              ref={this.title.ref}
               text={text.login_sign_in}
               bold
               textSize={36}
-              onLayout={this.onTitleLayout}
+              onLayout={this.title.onLayout}
               testID="login_title"
             />
           }>

@@ -15,7 +15,7 @@ import { StringUtil } from '../../core/util';
 import { ErrorShift } from '../ErrorShift';
 import { KeyboardSlide } from '../KeyboardSlide';
 import { sheetStatusBarHidden } from '../sheetStatusBar';
-import { SlidingFormPage, slideBelowNavigationBar } from '../SlidingFormPage';
+import { FormTitle, SlidingFormPage } from '../SlidingFormPage';
 import { UserBusiness } from '../UserBusiness';
 import { RegisterStore, type RegisterRoute } from './RegisterStore';
 
@@ -44,12 +44,10 @@ export class RegisterEmail extends LumBaseController<RegisterEmailProps, Registe
   private readonly store: RegisterStore;
   private readonly linking: boolean;
   private readonly nextButton = createRef<QLButton>();
-  private readonly title = createRef<LumLabel>();
-  /** The region row's top on the page; 0 until the title is laid out. */
-  private regionTop = 0;
+  private readonly title = new FormTitle(TITLE_GAP);
   private readonly slide = new KeyboardSlide({
     target: () => this.nextButton.current,
-    slideTo: () => slideBelowNavigationBar(this.regionTop),
+    slideTo: this.title.slideTo,
     titleDistance: () => TITLE_DISTANCE,
     onTitleChange: titleShown => this.setState({ titleShown }),
     iosShowEvent: 'keyboardWillChangeFrame',
@@ -84,12 +82,6 @@ export class RegisterEmail extends LumBaseController<RegisterEmailProps, Registe
     this.slide.stop();
     this.store.leaveForm();
   }
-
-  private readonly onTitleLayout = (): void => {
-    this.title.current?.measure((_x, _y, _width, height, _pageX, pageY) => {
-      this.regionTop = pageY + height + TITLE_GAP;
-    });
-  };
 
   /** The host's region picker; nothing opens before the form's region is known. */
   private readonly onChangeRegion = (): void => {
@@ -176,11 +168,11 @@ export class RegisterEmail extends LumBaseController<RegisterEmailProps, Registe
           style={{ paddingHorizontal: kWindow.getHorizontalPadding('exactlyWidth') }}
           title={
             <LumLabel
-              ref={this.title}
+              ref={this.title.ref}
               text={title}
               bold
               textSize={36}
-              onLayout={this.onTitleLayout}
+              onLayout={this.title.onLayout}
               testID="register_title"
             />
           }>

@@ -29,6 +29,8 @@ test('an owner shares a device, the other account accepts it, and the owner remo
   const home = shell.top;
   await expect(home.getByText('Air Fryer')).toBeVisible();
   await home.getByText('Select', { exact: true }).click();
+  // Select mode begins once the list's short shift has run.
+  await expect(home.getByText('Done', { exact: true })).toBeVisible();
   await home.getByTestId(`share_device_${FRYER}`).click();
   await home.getByTestId('share_bottom_button').click();
   await shell.waitForTop('shareuser');
@@ -61,6 +63,7 @@ test('an owner shares a device, the other account accepts it, and the owner remo
   const sam = users.locator('[data-testid^="share_user_"]', { hasText: 'sam@kivo.test' });
   await expect(sam).toContainText('Accepted');
   await users.getByText('Select', { exact: true }).click();
+  await expect(users.getByText('Done', { exact: true })).toBeVisible();
   await sam.click();
   await users.getByTestId('share_bottom_button').click();
   await expect(users.getByText('This device is not shared with anyone yet.')).toBeVisible();

@@ -25,14 +25,29 @@ export function ScriptPage({ route, pageId, props, onMounted }: ScriptPageProps)
     }
     // Where the screen's own mount begins, after the shell's re-render: the benchmark times screens from here.
     performance.mark('script page mount', { detail: { route, pageId } });
+    // The root renders when React gets to it, which on a busy machine can be well after the next tick: the
+    // host tells the page it appeared only once the screen has mounted (the root's outer view is attached after
+    // the screen's own mount step, where it starts to follow its visibility), and outside React's commit.
+    let live = true;
+    let told = false;
+    // React calls it with the attached view, and with nothing when the view goes.
+    const attached = (...view: unknown[]) => {
+      if (view[0] && !told) {
+        told = true;
+        queueMicrotask(() => {
+          if (live) {
+            onMounted?.(pageId);
+          }
+        });
+      }
+    };
     const root = AppRegistry.runApplication(route, {
       rootTag: el,
       initialProps: { ...props, moduleName: route, rootTag: pageId },
+      callback: attached,
     }) as unknown as MountedRoot | undefined;
-    // The root renders on the next tick; the host tells the page it appeared after that.
-    const told = setTimeout(() => onMounted?.(pageId), 0);
     return () => {
-      clearTimeout(told);
+      live = false;
       if (root) {
         AppRegistry.unmountApplicationComponentAtRootTag(root as never);
       }

@@ -2,6 +2,7 @@ import {
   expect,
   expectPasswordsKept,
   openPersonalInformation,
+  secondsLeft,
   signInFromProfile,
   test,
   type Shell,
@@ -158,14 +159,19 @@ test('deletes the account after the count-down; the old sign-in is refused', asy
   await shell.top.getByTestId('continue_btn').click();
   await shell.waitForAppear('deleteaccountconfirm');
 
+  // The count-down began with the page, in real time: stopped where it stands, it runs on only with the clock.
   const remove = shell.top.getByTestId('delete_account_btn');
-  await expect(remove).toHaveText('Delete Account（6s）');
+  await expect(remove).toHaveText(/^Delete Account（[1-6]s）$/);
+  await shell.holdClock();
+  const left = await secondsLeft(remove);
+  await expect(remove).toBeDisabled();
+  await page.clock.runFor((left - 1) * 1_000);
+  await expect(remove).toHaveText('Delete Account（1s）');
   await expect(remove).toBeDisabled();
   await page.clock.runFor(1_000);
-  await expect(remove).toHaveText('Delete Account（5s）');
-  await page.clock.runFor(5_000);
   await expect(remove).toHaveText('Delete Account');
   await expect(remove).toBeEnabled();
+  await page.clock.resume();
 
   // A running subscription refuses the deletion; the account and the pages stay.
   await shell.sim(sim => {

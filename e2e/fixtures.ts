@@ -130,10 +130,39 @@ export class Shell {
     );
   }
 
+  /**
+   * Stops the page's clock (installed with `page.clock.install()`, which lets it run with real time) where it
+   * stands: from here only `page.clock.runFor` moves it, so a count-down shows exactly what the test asks of it
+   * however slow the machine is. Taps on script screens wait for the clock: `page.clock.resume()` before them.
+   */
+  async holdClock(): Promise<void> {
+    for (let margin = 20; ; margin *= 10) {
+      const now = await this.page.evaluate(() => Date.now());
+      try {
+        await this.page.clock.pauseAt(now + margin);
+        return;
+      } catch (e) {
+        // Real time went past the mark before the clock stopped: try again a little further on.
+        if (margin >= 20_000 || !String(e).includes('past')) {
+          throw e;
+        }
+      }
+    }
+  }
+
   /** Waits for the page to draw a frame, so what a step changed has reached the screen. */
   async nextFrame(): Promise<void> {
     await this.page.evaluate(() => new Promise(r => requestAnimationFrame(() => setTimeout(r, 0))));
   }
+}
+
+/** The seconds a count-down label shows ("Resend 42s", "Delete Account（5s）"). */
+export async function secondsLeft(label: Locator): Promise<number> {
+  const seconds = /(\d+)s/.exec((await label.textContent()) ?? '');
+  if (!seconds) {
+    throw new Error(`no count-down in "${await label.textContent()}"`);
+  }
+  return Number(seconds[1]);
 }
 
 /**

@@ -148,6 +148,7 @@ test('an offer nobody takes closes itself after a minute, and the close icon clo
 }) => {
   await page.clock.install();
   await shell.open();
+  await shell.holdClock();
   await bringFanNear(shell);
   await expect(shell.top.getByText('New Device Found')).toBeVisible();
   await page.clock.runFor(59_000);

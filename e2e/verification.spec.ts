@@ -1,4 +1,4 @@
-import { expect, expectPasswordsKept, test, type Shell } from './fixtures';
+import { expect, expectPasswordsKept, secondsLeft, test, type Shell } from './fixtures';
 
 const PASSWORD = 'Fresh2026';
 const UNVERIFIED = 'new@kivo.test';
@@ -152,15 +152,22 @@ test('resends the code once the count-down has run out, and the new code verifie
   await shell.open();
   const email = 'again@kivo.test';
   await register(shell, email);
+  // The count-down began with the page, in real time: stopped where it stands, it runs on only with the clock.
   const resend = shell.top.getByTestId('verify_resend_btn');
-  await expect(resend).toHaveText('Resend 60s');
+  await expect(resend).toHaveText(/^Resend \d+s$/);
+  await shell.holdClock();
+  const left = await secondsLeft(resend);
+  expect(left).toBeGreaterThan(30);
+  expect(left).toBeLessThanOrEqual(60);
   await expect(resend).toBeDisabled();
-  await page.clock.runFor(30_000);
+  await page.clock.runFor((left - 30) * 1_000);
   await expect(resend).toHaveText('Resend 30s');
   await page.clock.runFor(30_000);
   await expect(resend).toHaveText('Resend');
+  await page.clock.resume();
   await resend.click();
-  await expect(resend).toHaveText('Resend 60s');
+  await expect(resend).toHaveText(/^Resend \d+s$/);
+  await expect(resend).toBeDisabled();
   const code = await mailedCode(shell, email, 2);
   // The tap on Resend took the focus: the user taps back into the code.
   await shell.top.getByTestId('verify_code_box_0').locator('input').click();

@@ -1,8 +1,9 @@
 import { createRef, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, View, type StyleProp, type ViewStyle } from 'react-native';
 import { LumNavigationBar, type LumLabel } from '../core/baseViews';
 import { KeyboardBackdrop } from './KeyboardBackdrop';
 import type { KeyboardSlide } from './KeyboardSlide';
+import { lazyStyleSheet } from '../core/theme';
 
 interface SlidingFormPageProps {
   /** The keyboard slide that moves the content. */
@@ -59,7 +60,7 @@ export function SlidingFormPage({ slide, title, testID, style, children }: Slidi
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   page: {
     flex: 1,
   },

@@ -1,4 +1,3 @@
-import { StyleSheet } from 'react-native';
 import { LumBaseController } from '../core/baseViews/base/LumBaseController';
 import { LumLabel } from '../core/baseViews/views/LumLabel';
 import { LumListItem } from '../core/baseViews/views/LumListItem';
@@ -6,6 +5,7 @@ import { LumWindow } from '../core/baseViews/views/LumWindow';
 import { AppNavigator } from '../core/context/AppNavigator';
 import { Broadcaster, type BroadcastSubscription } from '../core/context/Broadcaster';
 import { Log } from '../core/util/Log';
+import { lazyStyleSheet } from '../core/theme';
 
 const TAG = 'ApiDemo';
 
@@ -49,7 +49,7 @@ export class ApiDemo extends LumBaseController {
 
 AppContext.moduleManager.registerModule(ApiDemo);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   heading: {
     marginVertical: 10,
   },

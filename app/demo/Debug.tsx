@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react';
 import type { ReactNode } from 'react';
-import { Alert, StyleSheet, View } from 'react-native';
+import { Alert, View } from 'react-native';
 import { LumBaseController } from '../core/baseViews/base/LumBaseController';
 import { Dialog } from '../core/baseViews/compoundViews/Dialog';
 import { Toast } from '../core/baseViews/compoundViews/Toast';
@@ -18,6 +18,7 @@ import { hostPlatform } from '../core/host';
 import { Device } from '../core/util/Device';
 import Storage from '../core/util/Storage';
 import { KeyboardAvoidingBox } from './KeyboardAvoidingBox';
+import { lazyStyleSheet } from '../core/theme';
 
 interface DebugState {
   /** The environment the host reports, as it reports it. */
@@ -324,7 +325,7 @@ export class Debug extends LumBaseController<object, DebugState> {
 observer(Debug);
 AppContext.moduleManager.registerModule(Debug);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   grow: {
     flex: 1,
   },

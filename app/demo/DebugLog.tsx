@@ -1,9 +1,10 @@
-import { StyleSheet, TextInput } from 'react-native';
+import { TextInput } from 'react-native';
 import { LumBaseController } from '../core/baseViews/base/LumBaseController';
 import { LumNavigationBar } from '../core/baseViews/views/LumNavigationBar';
 import { LumWindow } from '../core/baseViews/views/LumWindow';
 import { AppInfo } from '../core/context/AppInfo';
 import { Device } from '../core/util/Device';
+import { lazyStyleSheet } from '../core/theme';
 
 const LOG_BACKGROUND = '#1E1E1E';
 
@@ -48,7 +49,7 @@ export class DebugLog extends LumBaseController {
 
 AppContext.moduleManager.registerModule(DebugLog);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   log: {
     marginTop: 20,
     paddingHorizontal: 12,

@@ -1,4 +1,3 @@
-import { StyleSheet } from 'react-native';
 import { LumBaseController } from '../core/baseViews/base/LumBaseController';
 import { LumContainer } from '../core/baseViews/views/LumContainer';
 import { LumListItem } from '../core/baseViews/views/LumListItem';
@@ -8,6 +7,7 @@ import { AppNavigator } from '../core/context/AppNavigator';
 import { Config } from '../core/context/Config';
 import { hostPlatform } from '../core/host';
 import { LumTheme } from '../core/theme/LumTheme';
+import { lazyStyleSheet } from '../core/theme';
 
 /** The host's own demo of the maker's native kit: a host action on Android, a host page on iOS. */
 function openKitDemo(): void {
@@ -46,7 +46,7 @@ export class Demo extends LumBaseController {
 
 AppContext.moduleManager.registerModule(Demo, 'Demo');
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   content: {
     paddingBottom: 30,
     backgroundColor: LumTheme.Color.bg,

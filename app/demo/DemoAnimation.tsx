@@ -1,11 +1,4 @@
-import {
-  Animated,
-  LayoutAnimation,
-  PanResponder,
-  StyleSheet,
-  View,
-  type LayoutAnimationConfig,
-} from 'react-native';
+import { Animated, LayoutAnimation, PanResponder, View, type LayoutAnimationConfig } from 'react-native';
 import { LumBaseController } from '../core/baseViews/base/LumBaseController';
 import { LumBaseView } from '../core/baseViews/base/LumBaseView';
 import { countRender } from '../core/baseViews/base/renderCount';
@@ -14,6 +7,7 @@ import { LumLabel } from '../core/baseViews/views/LumLabel';
 import { setAndroidLayoutAnimation } from '../core/host';
 import { Device } from '../core/util/Device';
 import { Log } from '../core/util/Log';
+import { lazyStyleSheet } from '../core/theme';
 
 interface LayoutAnimationState {
   marginLeft: number;
@@ -176,7 +170,7 @@ switchOnLayoutAnimation();
 
 AppContext.moduleManager.registerModule(DemoAnimation, DemoAnimation.title);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   page: {
     backgroundColor: '#FFFFFF',
   },

@@ -1,4 +1,4 @@
-import { Alert, StyleSheet, View } from 'react-native';
+import { Alert, View } from 'react-native';
 import { LumBaseController } from '../core/baseViews/base/LumBaseController';
 import { countRender } from '../core/baseViews/base/renderCount';
 import { QLButton } from '../core/baseViews/kit/QLButton';
@@ -10,6 +10,7 @@ import { LumLabel } from '../core/baseViews/views/LumLabel';
 import { LumSwitch } from '../core/baseViews/views/LumSwitch';
 import { LumTheme } from '../core/theme/LumTheme';
 import { Device } from '../core/util/Device';
+import { lazyStyleSheet } from '../core/theme';
 
 interface DemoButtonState {
   switchOn: boolean;
@@ -111,7 +112,7 @@ export class DemoButton extends LumBaseController<object, DemoButtonState> {
 
 AppContext.moduleManager.registerModule(DemoButton, DemoButton.title);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   page: {
     backgroundColor: '#eee',
     marginTop: 20,

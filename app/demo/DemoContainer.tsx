@@ -1,9 +1,10 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { LumBaseController } from '../core/baseViews/base/LumBaseController';
 import { countRender } from '../core/baseViews/base/renderCount';
 import { Button } from '../core/baseViews/views/Button';
 import { LumContainer } from '../core/baseViews/views/LumContainer';
 import { AppNavigator } from '../core/context/AppNavigator';
+import { lazyStyleSheet } from '../core/theme';
 
 /** The page demo of the module demos, reached through the host's router as any kivo:// page link is. */
 const PUSH_DEMO_LINK = 'kivo://nav/rn/PageDemo';
@@ -27,7 +28,7 @@ export class DemoContainer extends LumBaseController {
 
 AppContext.moduleManager.registerModule(DemoContainer, DemoContainer.title);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   greeting: {
     color: '#999',
     fontWeight: 'bold',

@@ -1,4 +1,3 @@
-import { StyleSheet } from 'react-native';
 import { LumBaseController } from '../core/baseViews/base/LumBaseController';
 import { countRender } from '../core/baseViews/base/renderCount';
 import { LumDialog } from '../core/baseViews/compoundViews/LumDialog';
@@ -7,6 +6,7 @@ import { LumContainer } from '../core/baseViews/views/LumContainer';
 import { LumWindow } from '../core/baseViews/views/LumWindow';
 import { Device } from '../core/util/Device';
 import { Log } from '../core/util/Log';
+import { lazyStyleSheet } from '../core/theme';
 
 interface DemoDialogState {
   showDialog: boolean;
@@ -101,7 +101,7 @@ export class DemoDialog extends LumBaseController<object, DemoDialogState> {
 
 AppContext.moduleManager.registerModule(DemoDialog);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   layer: {
     position: 'absolute',
     top: 0,

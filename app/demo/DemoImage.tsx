@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { StyleSheet } from 'react-native';
+
 import { LumBaseController } from '../core/baseViews/base/LumBaseController';
 import { countRender } from '../core/baseViews/base/renderCount';
 import { LumImage } from '../core/baseViews/views/LumImage';
@@ -7,6 +7,7 @@ import { LumLabel } from '../core/baseViews/views/LumLabel';
 import { LumScrollView } from '../core/baseViews/views/LumScrollView';
 import { Device } from '../core/util/Device';
 import { DemoAssets } from './DemoAssets';
+import { lazyStyleSheet } from '../core/theme';
 
 /** Captions and fit modes of the local picture; the first leaves the view's default. */
 const MODES: { caption: string; resizeMode?: string }[] = [
@@ -48,7 +49,7 @@ export class DemoImage extends LumBaseController {
 
 AppContext.moduleManager.registerModule(DemoImage, DemoImage.title);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   page: {
     marginLeft: 16,
   },

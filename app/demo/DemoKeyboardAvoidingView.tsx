@@ -4,6 +4,7 @@ import { countRender } from '../core/baseViews/base/renderCount';
 import { LumTextInput } from '../core/baseViews/views/LumTextInput';
 import { KEYBOARD_DEMO_TITLE } from './demoTitles';
 import { KeyboardAvoidingBox } from './KeyboardAvoidingBox';
+import { lazyStyleSheet } from '../core/theme';
 
 /**
  * A small form that moves clear of the keyboard. A tap beside the controls puts the keyboard away: the
@@ -37,7 +38,7 @@ export class DemoKeyboardAvoidingView extends LumBaseController {
 
 AppContext.moduleManager.registerModule(DemoKeyboardAvoidingView, DemoKeyboardAvoidingView.title);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   container: {
     flex: 1,
   },

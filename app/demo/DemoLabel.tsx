@@ -1,9 +1,9 @@
-import { StyleSheet } from 'react-native';
 import { LumBaseController } from '../core/baseViews/base/LumBaseController';
 import { countRender } from '../core/baseViews/base/renderCount';
 import { LumContainer } from '../core/baseViews/views/LumContainer';
 import { LumLabel, type LumLabelProps } from '../core/baseViews/views/LumLabel';
 import { LumTheme } from '../core/theme/LumTheme';
+import { lazyStyleSheet } from '../core/theme';
 
 const LINES: LumLabelProps[] = [
   { textSize: LumTheme.Size.t1, text: 'H1 标题(导航栏标题、模块标题)' },
@@ -35,7 +35,7 @@ export class DemoLabel extends LumBaseController {
 
 AppContext.moduleManager.registerModule(DemoLabel, DemoLabel.title);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   page: {
     marginTop: 20,
   },

@@ -1,4 +1,4 @@
-import { Alert, StyleSheet } from 'react-native';
+import { Alert } from 'react-native';
 import { LumBaseController } from '../core/baseViews/base/LumBaseController';
 import { countRender } from '../core/baseViews/base/renderCount';
 import { LumContainer } from '../core/baseViews/views/LumContainer';
@@ -6,6 +6,7 @@ import { LumListItem } from '../core/baseViews/views/LumListItem';
 import { AppNavigator } from '../core/context/AppNavigator';
 import { LumTheme } from '../core/theme/LumTheme';
 import { DemoAssets } from './DemoAssets';
+import { lazyStyleSheet } from '../core/theme';
 
 const PERSON_NAME = 'Mia Hoffmann';
 const PERSON_EMAIL = 'mia.hoffmann@example.com';
@@ -47,7 +48,7 @@ export class DemoList extends LumBaseController {
 
 AppContext.moduleManager.registerModule(DemoList, DemoList.title);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   page: {
     marginTop: 12,
     backgroundColor: LumTheme.Color.bg,

@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { LumBaseController } from '../core/baseViews/base/LumBaseController';
 import { countRender } from '../core/baseViews/base/renderCount';
 import { LumContainer } from '../core/baseViews/views/LumContainer';
@@ -7,6 +7,7 @@ import { LumLabel } from '../core/baseViews/views/LumLabel';
 import { LumLottieView } from '../core/baseViews/views/LumLottieView';
 import { Config } from '../core/context/Config';
 import { LumTheme } from '../core/theme/LumTheme';
+import { lazyStyleSheet } from '../core/theme';
 
 const REMOTE_ANIMATION = { uri: 'https://example.com/animations/kivo_sample.zip' };
 // Archives packaged with the app, by their path in the package.
@@ -52,7 +53,7 @@ export class DemoLottie extends LumBaseController {
 
 AppContext.moduleManager.registerModule(DemoLottie, DemoLottie.title);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   page: {
     marginTop: 12,
     backgroundColor: LumTheme.Color.bg,

@@ -1,6 +1,6 @@
 import { toJS } from 'mobx';
 import { Fragment } from 'react';
-import { StyleSheet } from 'react-native';
+
 import { UserBusiness } from '../auth/UserBusiness';
 import { UserCenterRouter, VerifyEmailType } from '../auth/UserCenterRouter';
 import { LumBaseController } from '../core/baseViews/base/LumBaseController';
@@ -14,6 +14,7 @@ import { LumWindow } from '../core/baseViews/views/LumWindow';
 import { AppNavigator, PopupTheme } from '../core/context/AppNavigator';
 import { Device } from '../core/util/Device';
 import { ConnectionFailedType, DeviceBusiness } from '../device/pairing/DeviceBusiness';
+import { lazyStyleSheet } from '../core/theme';
 
 interface DemoModuleState {
   showDialog: boolean;
@@ -189,7 +190,7 @@ export class DemoModule extends LumBaseController<object, DemoModuleState> {
 
 AppContext.moduleManager.registerModule(DemoModule);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   layer: {
     position: 'absolute',
     top: 0,

@@ -1,9 +1,9 @@
-import { StyleSheet } from 'react-native';
 import { LumBaseController } from '../core/baseViews/base/LumBaseController';
 import { countRender } from '../core/baseViews/base/renderCount';
 import { LumContainer } from '../core/baseViews/views/LumContainer';
 import { LumLabel } from '../core/baseViews/views/LumLabel';
 import { LumWindow } from '../core/baseViews/views/LumWindow';
+import { lazyStyleSheet } from '../core/theme';
 
 /** The picker demo: a window with two headings and, as yet, no picker. */
 export class DemoPicker extends LumBaseController {
@@ -25,7 +25,7 @@ export class DemoPicker extends LumBaseController {
 
 AppContext.moduleManager.registerModule(DemoPicker, DemoPicker.title);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   page: {
     marginTop: 12,
     backgroundColor: 'rgba(238, 239, 239, 1)',

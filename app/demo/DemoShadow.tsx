@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { LumBaseController } from '../core/baseViews/base/LumBaseController';
 import { countRender } from '../core/baseViews/base/renderCount';
 import { LumContainer } from '../core/baseViews/views/LumContainer';
@@ -6,6 +6,7 @@ import { LumGradientShadow } from '../core/baseViews/views/LumGradientShadow';
 import { LumImage } from '../core/baseViews/views/LumImage';
 import { LumLabel } from '../core/baseViews/views/LumLabel';
 import { DemoAssets } from './DemoAssets';
+import { lazyStyleSheet } from '../core/theme';
 
 const BANK_NAME = 'Kivo Savings Bank';
 const CARD_NUMBER = '6222 **** **** 2048';
@@ -73,7 +74,7 @@ export class DemoShadow extends LumBaseController {
 
 AppContext.moduleManager.registerModule(DemoShadow, DemoShadow.title);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   page: {
     padding: 20,
   },

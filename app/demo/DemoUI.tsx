@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { StyleSheet } from 'react-native';
+
 import { LumBaseController } from '../core/baseViews/base/LumBaseController';
 import { countRender } from '../core/baseViews/base/renderCount';
 import { LumButton } from '../core/baseViews/views/LumButton';
@@ -11,6 +11,7 @@ import { LumWindow } from '../core/baseViews/views/LumWindow';
 import { AppNavigator } from '../core/context/AppNavigator';
 import { Device } from '../core/util/Device';
 import { KEYBOARD_DEMO_TITLE } from './demoTitles';
+import { lazyStyleSheet } from '../core/theme';
 
 interface DemoEntry {
   text: string;
@@ -93,7 +94,7 @@ export class DemoUI extends LumBaseController {
 
 AppContext.moduleManager.registerModule(DemoUI);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   label: {
     marginTop: 10,
     marginLeft: 16,

@@ -1,4 +1,4 @@
-import { Alert, StyleSheet, View, type StatusBarStyle } from 'react-native';
+import { Alert, View, type StatusBarStyle } from 'react-native';
 import { LumBaseController } from '../core/baseViews/base/LumBaseController';
 import { countRender } from '../core/baseViews/base/renderCount';
 import { LumButton } from '../core/baseViews/views/LumButton';
@@ -9,6 +9,7 @@ import { LumStatusBar } from '../core/baseViews/views/LumStatusBar';
 import { LumWindow } from '../core/baseViews/views/LumWindow';
 import { AppNavigator } from '../core/context/AppNavigator';
 import { DemoAssets } from './DemoAssets';
+import { lazyStyleSheet } from '../core/theme';
 
 interface DemoWindowState {
   /** The status strip's colour; the navigation background while unset. */
@@ -80,7 +81,7 @@ export class DemoWindow extends LumBaseController<object, DemoWindowState> {
 
 AppContext.moduleManager.registerModule(DemoWindow);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   content: {
     marginTop: 50,
   },

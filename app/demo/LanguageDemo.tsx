@@ -1,8 +1,8 @@
-import { StyleSheet } from 'react-native';
 import { LumBaseController } from '../core/baseViews/base/LumBaseController';
 import { LumButton } from '../core/baseViews/views/LumButton';
 import { LumWindow } from '../core/baseViews/views/LumWindow';
 import { Device } from '../core/util/Device';
+import { lazyStyleSheet } from '../core/theme';
 
 /** Switches the app language on the host and the text table at once, whatever the host answers. */
 function switchTo(lang: string, region: string): void {
@@ -30,7 +30,7 @@ export class LanguageDemo extends LumBaseController {
 
 AppContext.moduleManager.registerModule(LanguageDemo, LanguageDemo.title);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   first: {
     marginTop: 20,
     marginHorizontal: 50,

@@ -1,9 +1,10 @@
-import { FlatList, Image, StyleSheet, Text, TouchableOpacity, type ImageURISource } from 'react-native';
+import { FlatList, Image, Text, TouchableOpacity, type ImageURISource } from 'react-native';
 import { LumBaseController } from '../core/baseViews/base/LumBaseController';
 import { countRender } from '../core/baseViews/base/renderCount';
 import { LumContainer } from '../core/baseViews/views/LumContainer';
 import { LumTheme } from '../core/theme/LumTheme';
 import { DemoAssets } from './DemoAssets';
+import { lazyStyleSheet } from '../core/theme';
 
 interface ListRow {
   image: string;
@@ -62,7 +63,7 @@ export class ListViewDemo extends LumBaseController<object, ListViewDemoState> {
 
 AppContext.moduleManager.registerModule(ListViewDemo, ListViewDemo.title);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   page: {
     paddingTop: 12,
     backgroundColor: LumTheme.Color.bg,

@@ -1,4 +1,3 @@
-import { StyleSheet } from 'react-native';
 import { LumBaseController } from '../core/baseViews/base/LumBaseController';
 import { countRender } from '../core/baseViews/base/renderCount';
 import { LumButton } from '../core/baseViews/views/LumButton';
@@ -6,6 +5,7 @@ import { LumLabel } from '../core/baseViews/views/LumLabel';
 import { AppNavigator, PopupTheme } from '../core/context/AppNavigator';
 import { hostPlatform } from '../core/host';
 import { KitDemoFrame } from './KitDemoFrame';
+import { lazyStyleSheet } from '../core/theme';
 
 interface HostDemo {
   text: string;
@@ -76,7 +76,7 @@ export class NativeUIDemo extends LumBaseController {
 
 AppContext.moduleManager.registerModule(NativeUIDemo);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   heading: {
     marginTop: 10,
     marginLeft: 16,

@@ -1,10 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { LumBaseController } from '../core/baseViews/base/LumBaseController';
 import { countRender } from '../core/baseViews/base/renderCount';
 import { LumButton } from '../core/baseViews/views/LumButton';
 import { LumWindow } from '../core/baseViews/views/LumWindow';
 import { AppNavigator } from '../core/context/AppNavigator';
 import { LumTheme } from '../core/theme/LumTheme';
+import { lazyStyleSheet } from '../core/theme';
 
 interface PerfDemoState {
   isRender: boolean;
@@ -90,7 +91,7 @@ export class PerfDemo extends LumBaseController<object, PerfDemoState> {
 
 AppContext.moduleManager.registerModule(PerfDemo, PerfDemo.title);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   content: {
     paddingTop: 12,
   },

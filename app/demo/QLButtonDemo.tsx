@@ -1,10 +1,10 @@
-import { StyleSheet } from 'react-native';
 import { LumBaseController } from '../core/baseViews/base/LumBaseController';
 import { countRender } from '../core/baseViews/base/renderCount';
 import { QLButton, type QLButtonProps } from '../core/baseViews/kit/QLButton';
 import { Device } from '../core/util/Device';
 import { Log } from '../core/util/Log';
 import { KitDemoFrame } from './KitDemoFrame';
+import { lazyStyleSheet } from '../core/theme';
 
 const ICON = 'ic_demo';
 const BUTTONS: QLButtonProps[] = [
@@ -56,7 +56,7 @@ export class QLButtonDemo extends LumBaseController {
 
 AppContext.moduleManager.registerModule(QLButtonDemo);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   button: {
     marginTop: 20,
     marginLeft: 30,

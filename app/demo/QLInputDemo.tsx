@@ -1,11 +1,12 @@
 import { createRef } from 'react';
-import { Alert, StyleSheet, View } from 'react-native';
+import { Alert, View } from 'react-native';
 import { LumBaseController } from '../core/baseViews/base/LumBaseController';
 import { countRender } from '../core/baseViews/base/renderCount';
 import { QLInput, QLInputView, type QLInputProps } from '../core/baseViews/kit/QLInput';
 import { Device } from '../core/util/Device';
 import { DemoAssets } from './DemoAssets';
 import { KitDemoFrame } from './KitDemoFrame';
+import { lazyStyleSheet } from '../core/theme';
 
 const ICON = 'ic_demo';
 const DESC = 'descstring';
@@ -76,7 +77,7 @@ export class QLInputDemo extends LumBaseController {
 
 AppContext.moduleManager.registerModule(QLInputDemo);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   content: {
     paddingLeft: 20,
   },

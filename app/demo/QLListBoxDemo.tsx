@@ -1,10 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { LumBaseController } from '../core/baseViews/base/LumBaseController';
 import { countRender } from '../core/baseViews/base/renderCount';
 import { QLListBox } from '../core/baseViews/kit/QLListBox';
 import { LumDivider } from '../core/baseViews/views/LumDivider';
 import { Device } from '../core/util/Device';
 import { KitDemoFrame } from './KitDemoFrame';
+import { lazyStyleSheet } from '../core/theme';
 
 interface QLListBoxDemoState {
   isSelected: boolean;
@@ -68,7 +69,7 @@ export class QLListBoxDemo extends LumBaseController<object, QLListBoxDemoState>
 
 AppContext.moduleManager.registerModule(QLListBoxDemo);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   row: {
     marginTop: 20,
     marginLeft: 30,

@@ -1,8 +1,9 @@
 import { Component, type ReactNode, type RefObject } from 'react';
 import { observer } from 'mobx-react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { LumLabel, LumWindow, QLButton } from '../core/baseViews';
 import type { QLInput } from '../core/baseViews/kit/QLInput';
+import { lazyStyleSheet } from '../core/theme';
 
 /** The page's one button, at its bottom. */
 export interface FormButton {
@@ -113,7 +114,7 @@ export class AccountFormPage extends Component<AccountFormPageProps> {
 
 observer(AccountFormPage);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   page: {
     flex: 1,
   },

@@ -1,6 +1,6 @@
 import { createRef } from 'react';
 import { observer } from 'mobx-react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, View } from 'react-native';
 import {
   LumBaseController,
   LumDialog,
@@ -16,6 +16,7 @@ import { sheetStatusBarHidden } from '../sheetStatusBar';
 import { FormTitle, SlidingFormPage } from '../SlidingFormPage';
 import { UserCenterRouter } from '../UserCenterRouter';
 import { LoginStore, type LoginRoute } from './LoginStore';
+import { lazyStyleSheet } from '../../core/theme';
 
 type LoginEmailProps = LoginRoute;
 
@@ -203,7 +204,7 @@ export class LoginEmail extends LumBaseController<LoginEmailProps, LoginEmailSta
 observer(LoginEmail);
 AppContext.moduleManager.registerModule(LoginEmail);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   page: {
     paddingHorizontal: 24,
   },

@@ -1,12 +1,13 @@
 import { createRef } from 'react';
 import { observer } from 'mobx-react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { View, type LayoutChangeEvent } from 'react-native';
 import { PopupTheme } from '../../core';
 import { LumBaseController, LumLabel, LumWindow, QLButton, QLInputView } from '../../core/baseViews';
 import type { QLInput } from '../../core/baseViews/kit/QLInput';
 import { KeyboardSlide } from '../KeyboardSlide';
 import { SlidingFormPage } from '../SlidingFormPage';
 import { RegisterStore } from './RegisterStore';
+import { lazyStyleSheet } from '../../core/theme';
 
 interface CreateNicknameState {
   /** The navigation bar shows the title while the form is slid up. */
@@ -134,7 +135,7 @@ export class CreateNickname extends LumBaseController<object, CreateNicknameStat
 observer(CreateNickname);
 AppContext.moduleManager.registerModule(CreateNickname);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   page: {
     paddingHorizontal: 24,
   },

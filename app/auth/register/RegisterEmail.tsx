@@ -1,6 +1,6 @@
 import { createRef } from 'react';
 import { observer } from 'mobx-react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, View } from 'react-native';
 import {
   LumBaseController,
   LumDialog,
@@ -18,6 +18,7 @@ import { sheetStatusBarHidden } from '../sheetStatusBar';
 import { FormTitle, SlidingFormPage } from '../SlidingFormPage';
 import { UserBusiness } from '../UserBusiness';
 import { RegisterStore, type RegisterRoute } from './RegisterStore';
+import { lazyStyleSheet } from '../../core/theme';
 
 type RegisterEmailProps = RegisterRoute;
 
@@ -240,7 +241,7 @@ AppContext.moduleManager.registerModule(RegisterEmail);
 // Android's layout animations are switched off until an app turns them on; the registration form uses them.
 setAndroidLayoutAnimation(true);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   form: {
     marginTop: TITLE_GAP,
   },

@@ -1,9 +1,10 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import { AppNavigator } from '../../core';
 import { LumBaseController, LumDivider, LumLabel, LumTextInput, LumWindow } from '../../core/baseViews';
 import { FontFace } from '../../core/baseViews/views/LumLabel';
 import { sheetStatusBarHidden } from '../sheetStatusBar';
 import { RegisterStore, type RegionInfo } from './RegisterStore';
+import { lazyStyleSheet } from '../../core/theme';
 
 interface SelectRegionState {
   search: string;
@@ -169,7 +170,7 @@ export class SelectRegion extends LumBaseController<object, SelectRegionState> {
 
 AppContext.moduleManager.registerModule(SelectRegion);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   page: {
     flex: 1,
     paddingHorizontal: 16,

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { PopupTheme } from '../../core';
 import { LumBaseController, LumLabel, LumWindow, QLButton, QLInputView } from '../../core/baseViews';
 import { KeyboardBackdrop } from '../KeyboardBackdrop';
 import { ResetPasswordStore } from './ResetPasswordStore';
+import { lazyStyleSheet } from '../../core/theme';
 
 interface ResetPasswordProps {
   /** The address typed on the sign-in page. */
@@ -88,7 +89,7 @@ export class ResetPassword extends LumBaseController<ResetPasswordProps> {
 observer(ResetPassword);
 AppContext.moduleManager.registerModule(ResetPassword);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   page: {
     flex: 1,
     paddingHorizontal: 24,

@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { AppNavigator, PopupTheme } from '../../core';
 import { LumBaseController, LumLabel, LumWindow, QLButton } from '../../core/baseViews';
 import { ResetPasswordStore } from './ResetPasswordStore';
+import { lazyStyleSheet } from '../../core/theme';
 
 /** The sign-in page, the reset page and this guide are replaced by a fresh sign-in page. */
 const PAGES_OF_THE_RESET = 3;
@@ -63,7 +64,7 @@ AppContext.moduleManager.registerModule(ResetPasswordGuide);
 const ENVELOPE_WIDTH = 151;
 const ENVELOPE_HEIGHT = 112;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   page: {
     flex: 1,
     paddingHorizontal: 24,

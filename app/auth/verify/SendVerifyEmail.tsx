@@ -1,4 +1,4 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import { AppNavigator, PopupTheme, singleLine } from '../../core';
 import { LumBaseController, LumButton, LumLabel, LumWindow } from '../../core/baseViews';
 import { FontFace } from '../../core/baseViews/views/LumLabel';
@@ -6,6 +6,7 @@ import { hostPlatform } from '../../core/host';
 import { Device } from '../../core/util';
 import { sheetStatusBarHidden } from '../sheetStatusBar';
 import { UserCenterRouter, VerifyEmailType } from '../UserCenterRouter';
+import { lazyStyleSheet } from '../../core/theme';
 
 interface SendVerifyEmailProps {
   /** The account's address, not verified yet. */
@@ -86,7 +87,7 @@ export class SendVerifyEmail extends LumBaseController<SendVerifyEmailProps> {
 
 AppContext.moduleManager.registerModule(SendVerifyEmail);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   close: {
     position: 'absolute',
     top: 16,

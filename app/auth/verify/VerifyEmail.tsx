@@ -1,6 +1,6 @@
 import { createRef } from 'react';
 import { observer } from 'mobx-react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, View } from 'react-native';
 import { AppNavigator, fillFirst, singleLine } from '../../core';
 import {
   LumBaseController,
@@ -15,6 +15,7 @@ import { KeyboardSlide } from '../KeyboardSlide';
 import { sheetStatusBarHidden } from '../sheetStatusBar';
 import { VerifyEmailType } from '../UserCenterRouter';
 import { VerifyEmailStore, type VerifyEmailRoute } from './VerifyEmailStore';
+import { lazyStyleSheet } from '../../core/theme';
 
 type VerifyEmailProps = VerifyEmailRoute;
 
@@ -208,7 +209,7 @@ export class VerifyEmail extends LumBaseController<VerifyEmailProps, VerifyEmail
 observer(VerifyEmail);
 AppContext.moduleManager.registerModule(VerifyEmail);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   content: {
     flex: 1,
     paddingHorizontal: 24,

@@ -1,8 +1,9 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 import { AppNavigator, PopupTheme } from '../../core';
 import { LumBaseController, LumBottomDialog, LumHtmlText, LumLabel, QLButton } from '../../core/baseViews';
 import { FeedbackIssueType } from '../FeedbackStore';
 import { UserCenterRouter, VerifyEmailType } from '../UserCenterRouter';
+import { lazyStyleSheet } from '../../core/theme';
 
 interface VerifyEmailTipsProps {
   /** The `VerifyEmailType` of the page that opened the help. */
@@ -109,7 +110,7 @@ export class VerifyEmailTips extends LumBaseController<VerifyEmailTipsProps> {
 
 AppContext.moduleManager.registerModule(VerifyEmailTips);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   layer: {
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
   },

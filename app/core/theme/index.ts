@@ -19,3 +19,4 @@ export type {
   TypographyTokensType,
   TypographyWeight,
 } from './TypographyTokens';
+export { lazyStyleSheet } from './lazyStyleSheet';

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { LumBaseController } from '../../core/baseViews/base/LumBaseController';
 import { LumButton } from '../../core/baseViews/views/LumButton';
 import { LumLabel } from '../../core/baseViews/views/LumLabel';
@@ -8,6 +8,7 @@ import { StoreManager } from '../../core/context/StoreManager';
 import { LumTheme } from '../../core/theme/LumTheme';
 import { RegisterStore } from './RegisterStore';
 import { storeDemoStyles } from './storeDemoStyles';
+import { lazyStyleSheet } from '../../core/theme';
 
 /** The second page of the store demo: it joins the shared store, takes a name and a code, and checks the code. */
 export class ShareStoreDemo extends LumBaseController {
@@ -47,7 +48,7 @@ export class ShareStoreDemo extends LumBaseController {
 
 AppContext.moduleManager.registerModule(ShareStoreDemo, ShareStoreDemo.title);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   page: {
     flex: 1,
     backgroundColor: LumTheme.Color.bg,

@@ -1,7 +1,7 @@
-import { StyleSheet } from 'react-native';
+import { lazyStyleSheet } from '../../core/theme';
 
 /** The framed boxes of the two store demo pages. */
-export const storeDemoStyles = StyleSheet.create({
+export const storeDemoStyles = lazyStyleSheet({
   box: {
     margin: 10,
     padding: 10,

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { AppInfo, AppNavigator } from '../../core';
 import { LumBaseController, LumLabel, LumScrollView, LumWindow } from '../../core/baseViews';
 import { countRender } from '../../core/baseViews/base/renderCount';
@@ -11,6 +11,7 @@ import { openPolicyPage } from '../policyPages';
 import { RowGroup } from '../RowGroup';
 import { UcenterPictures } from '../UcenterPictures';
 import { versionText } from './appVersion';
+import { lazyStyleSheet } from '../../core/theme';
 
 interface AboutState {
   /** Android: the host knows of a newer app version. Read once, when the screen is made. */
@@ -145,7 +146,7 @@ export class About extends LumBaseController<object, AboutState> {
 observer(About);
 AppContext.moduleManager.registerModule(About);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   content: {
     paddingBottom: 24,
   },

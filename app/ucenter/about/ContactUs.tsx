@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, TouchableOpacity, View } from 'react-native';
 import { LumBaseController, LumLabel, LumWindow } from '../../core/baseViews';
 import { countRender } from '../../core/baseViews/base/renderCount';
 import { openOutside } from '../../core/util';
 import { UcenterPictures } from '../UcenterPictures';
+import { lazyStyleSheet } from '../../core/theme';
 
 /** The customer-support address: a new mail to it, or a copy of it. */
 export class ContactUs extends LumBaseController {
@@ -68,7 +69,7 @@ export class ContactUs extends LumBaseController {
 observer(ContactUs);
 AppContext.moduleManager.registerModule(ContactUs);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   card: {
     marginTop: 12,
     borderRadius: 16,

@@ -1,12 +1,13 @@
 import { createRef } from 'react';
 import { observer } from 'mobx-react';
-import { StyleSheet } from 'react-native';
+
 import { LumBaseController, QLInputView } from '../../core/baseViews';
 import { countRender } from '../../core/baseViews/base/renderCount';
 import type { QLInput } from '../../core/baseViews/kit/QLInput';
 import { accountPassword } from '../../auth/AccountPasswordStore';
 import { AccountFormPage, BUTTON_TEXT } from '../AccountFormPage';
 import { EmailAddressStore } from './EmailAddressStore';
+import { lazyStyleSheet } from '../../core/theme';
 
 interface BindEmailProps {
   /** The account's current address. */
@@ -80,7 +81,7 @@ export class BindEmail extends LumBaseController<BindEmailProps> {
 observer(BindEmail);
 AppContext.moduleManager.registerModule(BindEmail);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   field: {
     minHeight: 86,
   },

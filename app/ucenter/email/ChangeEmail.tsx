@@ -1,11 +1,12 @@
 import { createRef } from 'react';
 import { observer } from 'mobx-react';
-import { StyleSheet } from 'react-native';
+
 import { LumBaseController, LumLabel, QLInputView } from '../../core/baseViews';
 import { countRender } from '../../core/baseViews/base/renderCount';
 import type { QLInput } from '../../core/baseViews/kit/QLInput';
 import { AccountFormPage, BUTTON_TEXT } from '../AccountFormPage';
 import { EmailAddressStore } from './EmailAddressStore';
+import { lazyStyleSheet } from '../../core/theme';
 
 interface ChangeEmailProps {
   /** The account's current address. */
@@ -74,7 +75,7 @@ export class ChangeEmail extends LumBaseController<ChangeEmailProps> {
 observer(ChangeEmail);
 AppContext.moduleManager.registerModule(ChangeEmail);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   field: {
     minHeight: 60,
   },

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 import { singleLine } from '../../core';
 import { LumBaseController, LumHtmlText, LumImage, LumLabel } from '../../core/baseViews';
 import { countRender } from '../../core/baseViews/base/renderCount';
@@ -9,6 +9,7 @@ import { AccountFormPage } from '../AccountFormPage';
 import { UcenterPictures } from '../UcenterPictures';
 import { showChangeLimitDialog } from '../ChangeLimit';
 import { EMAIL_LIMIT_MESSAGE, EmailAddressStore } from './EmailAddressStore';
+import { lazyStyleSheet } from '../../core/theme';
 
 interface EmailAddressProps {
   /** The account's current address. */
@@ -129,7 +130,7 @@ export class EmailAddress extends LumBaseController<EmailAddressProps> {
 observer(EmailAddress);
 AppContext.moduleManager.registerModule(EmailAddress);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   unverified: {
     marginTop: 12,
   },

@@ -19,6 +19,7 @@ import { openPolicyPage } from '../policyPages';
 import { UcenterPictures } from '../UcenterPictures';
 import { ExperimentalStore, type AppArticle } from './ExperimentalStore';
 import { markedRuns } from './markedRuns';
+import { lazyStyleSheet } from '../../core/theme';
 
 interface ExperimentalProps {
   /** The presentation the host shows the page in, handed to the window as it is. */
@@ -411,7 +412,7 @@ export class Experimental extends LumBaseController<ExperimentalProps> {
 observer(Experimental);
 AppContext.moduleManager.registerModule(Experimental);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   intro: {
     marginTop: 12,
   },

@@ -1,11 +1,12 @@
 import { Observer } from 'mobx-react';
-import { Image, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { Image, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import { AppInfo, AppNavigator } from '../../core';
 import { LumBaseController, LumLabel } from '../../core/baseViews';
 import { hostPlatform } from '../../core/host';
 import { Device, Log } from '../../core/util';
 import { FeedbackStore, type CameraMediaType } from '../../auth/FeedbackStore';
 import { UcenterPictures } from '../UcenterPictures';
+import { lazyStyleSheet } from '../../core/theme';
 
 interface FeedbackDialogState {
   /** False once an action was chosen on Android: the page stays, empty, until the store closes it. */
@@ -152,7 +153,7 @@ class FeedbackDialog extends LumBaseController<object, FeedbackDialogState> {
 AppContext.moduleManager.registerModule(FeedbackDialog);
 export { FeedbackDialog };
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.3)',

@@ -1,14 +1,7 @@
 import { createRef } from 'react';
 import { reaction, type IReactionDisposer } from 'mobx';
 import { observer } from 'mobx-react';
-import {
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-  type EmitterSubscription,
-} from 'react-native';
+import { Keyboard, ScrollView, TouchableOpacity, View, type EmitterSubscription } from 'react-native';
 import { AppInfo, AppNavigator, Broadcaster, fillFirst, PopupTheme, singleLine } from '../../core';
 import type { BroadcastSubscription } from '../../core';
 import {
@@ -37,6 +30,7 @@ import { ShareStore } from '../../device/services/share/ShareStore';
 import { avatarPicture, AvatarPictures } from '../avatar/Avatar';
 import { forMembers } from '../Member';
 import { UcenterPictures } from '../UcenterPictures';
+import { lazyStyleSheet } from '../../core/theme';
 
 interface PersonalInformationState {
   /** The avatar marked in the sheet: a picture number as text. */
@@ -444,7 +438,7 @@ export class PersonalInformation extends LumBaseController<object, PersonalInfor
 observer(PersonalInformation);
 AppContext.moduleManager.registerModule(PersonalInformation);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   content: {
     paddingHorizontal: 24,
     paddingBottom: 48,

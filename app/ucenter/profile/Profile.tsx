@@ -33,6 +33,7 @@ import { forMembers } from '../Member';
 import { UcenterPictures } from '../UcenterPictures';
 import { DEFAULT_FOLLOW_US_URL, followUsLink, profileItemLink } from './ProfileLinks';
 import { VoiceServicesView } from './VoiceServicesView';
+import { lazyStyleSheet } from '../../core/theme';
 
 interface ProfileProps {
   /** The height of the empty space kept below the last row; 80 when missing or 0. */
@@ -566,7 +567,7 @@ const ObservedProfile = observer(Profile);
 AppContext.moduleManager.registerModule(ObservedProfile);
 export { ObservedProfile as Profile };
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import { Observer } from 'mobx-react';
-import { Image, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppNavigator } from '../../core';
 import { LumBaseView, LumGradientShadow, LumLabel } from '../../core/baseViews';
 import { countRender } from '../../core/baseViews/base/renderCount';
@@ -8,6 +8,7 @@ import { openWebPage } from '../../core/util';
 import { VoiceChannel } from '../../device/services/VoiceChannel';
 import { forMembers } from '../Member';
 import { UcenterPictures } from '../UcenterPictures';
+import { lazyStyleSheet } from '../../core/theme';
 
 export interface VoiceServicesViewProps {
   /** Merged into the tile's box. */
@@ -145,7 +146,7 @@ export class VoiceServicesView extends LumBaseView<VoiceServicesViewProps> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   tile: {
     height: 154,
   },

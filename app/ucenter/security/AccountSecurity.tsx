@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { singleLine } from '../../core';
 import { LumBaseController, LumListItem, LumWindow } from '../../core/baseViews';
 import { countRender } from '../../core/baseViews/base/renderCount';
 import { UserCenterRouter } from '../../auth/UserCenterRouter';
 import { showChangeLimitDialog } from '../ChangeLimit';
 import { AccountSecurityStore } from './AccountSecurityStore';
+import { lazyStyleSheet } from '../../core/theme';
 
 /** The way into the password change and the account deletion. */
 export class AccountSecurity extends LumBaseController {
@@ -75,7 +76,7 @@ export class AccountSecurity extends LumBaseController {
 observer(AccountSecurity);
 AppContext.moduleManager.registerModule(AccountSecurity);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   page: {
     paddingHorizontal: 24,
     paddingTop: 20,

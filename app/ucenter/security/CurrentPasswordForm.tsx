@@ -1,10 +1,11 @@
 import { Component, createRef } from 'react';
 import { observer } from 'mobx-react';
-import { StyleSheet } from 'react-native';
+
 import { QLInputView } from '../../core/baseViews';
 import type { QLInput } from '../../core/baseViews/kit/QLInput';
 import { AccountFormPage, BUTTON_TEXT } from '../AccountFormPage';
 import type { AccountSecurityStore } from './AccountSecurityStore';
+import { lazyStyleSheet } from '../../core/theme';
 
 interface CurrentPasswordFormProps {
   store: AccountSecurityStore;
@@ -64,7 +65,7 @@ export class CurrentPasswordForm extends Component<CurrentPasswordFormProps> {
 
 observer(CurrentPasswordForm);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   field: {
     minHeight: 86,
   },

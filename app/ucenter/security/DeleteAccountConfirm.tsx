@@ -1,6 +1,6 @@
 import { reaction, type IReactionDisposer } from 'mobx';
 import { observer } from 'mobx-react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { AppNavigator, singleLine } from '../../core';
 import { LumBaseController, LumImage, Toast } from '../../core/baseViews';
 import { countRender } from '../../core/baseViews/base/renderCount';
@@ -8,6 +8,7 @@ import { ShareStore } from '../../device/services/share/ShareStore';
 import { AccountFormPage, BUTTON_TEXT } from '../AccountFormPage';
 import { UcenterPictures } from '../UcenterPictures';
 import { AccountSecurityStore, TOAST_AFTER_POP_MS } from './AccountSecurityStore';
+import { lazyStyleSheet } from '../../core/theme';
 
 /** The delete button takes a tap once this many seconds have passed. */
 const COUNTDOWN_SECONDS = 6;
@@ -102,7 +103,7 @@ export class DeleteAccountConfirm extends LumBaseController {
 observer(DeleteAccountConfirm);
 AppContext.moduleManager.registerModule(DeleteAccountConfirm);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   picture: {
     alignItems: 'center',
     marginTop: 40,

@@ -1,13 +1,14 @@
 import { createRef } from 'react';
 import { reaction, type IReactionDisposer } from 'mobx';
 import { observer } from 'mobx-react';
-import { StyleSheet } from 'react-native';
+
 import { LumBaseController, QLInputView } from '../../core/baseViews';
 import { countRender } from '../../core/baseViews/base/renderCount';
 import type { QLInput } from '../../core/baseViews/kit/QLInput';
 import { accountPassword } from '../../auth/AccountPasswordStore';
 import { AccountFormPage, BUTTON_TEXT } from '../AccountFormPage';
 import { AccountSecurityStore } from './AccountSecurityStore';
+import { lazyStyleSheet } from '../../core/theme';
 
 /** The new password takes at most this many characters. */
 const MAX_LENGTH = 20;
@@ -108,7 +109,7 @@ export class SetPassword extends LumBaseController {
 observer(SetPassword);
 AppContext.moduleManager.registerModule(SetPassword);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   field: {
     minHeight: 86,
   },

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { LumBaseController, LumScrollView, LumWindow } from '../../core/baseViews';
 import { countRender } from '../../core/baseViews/base/renderCount';
 import { PairingPictures } from '../../device/pairing/PairingPictures';
 import { RowGroup } from '../RowGroup';
 import { SettingsStore, type LanguageOption } from './SettingsStore';
+import { lazyStyleSheet } from '../../core/theme';
 
 interface ChangeLanguageState {
   /** The language picked and not saved yet; empty while nothing is picked. */
@@ -100,7 +101,7 @@ export class ChangeLanguage extends LumBaseController<object, ChangeLanguageStat
 observer(ChangeLanguage);
 AppContext.moduleManager.registerModule(ChangeLanguage);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   content: {
     paddingTop: 12,
   },

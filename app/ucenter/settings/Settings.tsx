@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import { StyleSheet } from 'react-native';
+
 import { AppNavigator } from '../../core';
 import { LumBaseController, LumScrollView, LumWindow } from '../../core/baseViews';
 import type { ControllerStateEvent } from '../../core/baseViews/base/LumBaseController';
@@ -8,6 +8,7 @@ import { UserCenterRouter } from '../../auth/UserCenterRouter';
 import { forMembers, isGuest } from '../Member';
 import { RowGroup } from '../RowGroup';
 import { DarkMode, SettingsStore } from './SettingsStore';
+import { lazyStyleSheet } from '../../core/theme';
 
 const LINK = {
   timeZone: 'kivo://nav/device/tzcalibration',
@@ -124,7 +125,7 @@ export class Settings extends LumBaseController {
 observer(Settings);
 AppContext.moduleManager.registerModule(Settings);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   content: {
     paddingTop: 12,
     paddingBottom: 36,

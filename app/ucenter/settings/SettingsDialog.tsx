@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { AppNavigator, fillFirst } from '../../core';
 import { LumBaseController, LumButton, LumLabel } from '../../core/baseViews';
 import { countRender } from '../../core/baseViews/base/renderCount';
 import { SettingsStore } from './SettingsStore';
+import { lazyStyleSheet } from '../../core/theme';
 
 interface SettingsDialogProps {
   /** The language to switch to. */
@@ -71,7 +72,7 @@ export class SettingsDialog extends LumBaseController<SettingsDialogProps> {
 observer(SettingsDialog);
 AppContext.moduleManager.registerModule(SettingsDialog);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   backdrop: {
     flex: 1,
     justifyContent: 'flex-end',

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, TouchableOpacity, View } from 'react-native';
 import { isVerifiedFlag } from '../../../auth/verified';
 import { UserCenterRouter, VerifyEmailType } from '../../../auth/UserCenterRouter';
 import { AppNavigator, UserRoleType } from '../../../core';
@@ -7,6 +7,7 @@ import { LumBaseController, LumBottomDialog, LumLabel, QLButton } from '../../..
 import { countRender } from '../../../core/baseViews/base/renderCount';
 import { hostPlatform } from '../../../core/host';
 import { PairingPictures } from '../PairingPictures';
+import { lazyStyleSheet } from '../../../core/theme';
 
 interface ConnectBleDescProps {
   /** True adds the way on to adding a device. */
@@ -185,7 +186,7 @@ const ObservedConnectBleDesc = observer(ConnectBleDesc);
 AppContext.moduleManager.registerModule(ObservedConnectBleDesc);
 export { ObservedConnectBleDesc as ConnectBleDesc };
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   backdrop: {
     backgroundColor: BACKDROP,
   },

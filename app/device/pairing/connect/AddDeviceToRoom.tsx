@@ -1,12 +1,6 @@
 import { createRef } from 'react';
 import { observer } from 'mobx-react';
-import {
-  StyleSheet,
-  TouchableOpacity,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { TouchableOpacity, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { KeyboardSlide, topEdgeOf } from '../../../auth/KeyboardSlide';
 import { AppNavigator } from '../../../core';
 import {
@@ -34,6 +28,7 @@ import {
   announcePaired,
   typedName,
 } from './SucceededPage';
+import { lazyStyleSheet } from '../../../core/theme';
 
 type AddDeviceToRoomProps = Pick<PairingParams, 'deviceSn' | 'productID' | 'bleName'>;
 
@@ -297,7 +292,7 @@ const ObservedAddDeviceToRoom = observer(AddDeviceToRoom);
 AppContext.moduleManager.registerModule(ObservedAddDeviceToRoom);
 export { ObservedAddDeviceToRoom as AddDeviceToRoom };
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   desc: {
     marginTop: 8,
   },

@@ -1,6 +1,6 @@
 import { createRef } from 'react';
 import { observer } from 'mobx-react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 import {
   AppNavigator,
   Broadcaster,
@@ -29,6 +29,7 @@ import { routePropsOf, textProp, type PairingParams } from '../PairingParams';
 import { PairingPictures } from '../PairingPictures';
 import { ConnectStore, overallTimeoutMs, parseZoltParam, type ZoltParam } from './ConnectStore';
 import { MAX_PROGRESS, PROGRESS_TICK_MS, nextProgress, progressFrame } from './connectingProgress';
+import { lazyStyleSheet } from '../../../core/theme';
 
 type ConnectingProps = PairingParams;
 
@@ -614,7 +615,7 @@ export { ConnectingScreen as Connecting };
 
 const PICTURE = 200;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   scroll: {
     flex: 1,
   },

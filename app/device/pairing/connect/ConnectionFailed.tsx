@@ -1,4 +1,4 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import {
   AppNavigator,
   Broadcaster,
@@ -32,6 +32,7 @@ import { PairingPictures } from '../PairingPictures';
 import { ConnectStore } from './ConnectStore';
 import { FAILURE_ADVICE, failureTypeOf, openHelpPage } from './failureAdvice';
 import { showPairedDialog } from '../pairedDialog';
+import { lazyStyleSheet } from '../../../core/theme';
 
 type ConnectionFailedProps = PairingParams;
 
@@ -351,7 +352,7 @@ export class ConnectionFailed extends LumBaseController<ConnectionFailedProps, C
 
 AppContext.moduleManager.registerModule(ConnectionFailed);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   scroll: {
     flex: 1,
   },

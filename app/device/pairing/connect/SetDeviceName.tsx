@@ -1,6 +1,6 @@
 import { createRef } from 'react';
 import { observer } from 'mobx-react';
-import { StyleSheet } from 'react-native';
+
 import { KeyboardSlide, topEdgeOf } from '../../../auth/KeyboardSlide';
 import type { IoTDevice } from '../../../core';
 import { ColorSelectView, LumBaseController, LumLabel, LumTextInput } from '../../../core/baseViews';
@@ -17,6 +17,7 @@ import {
   announcePaired,
   typedName,
 } from './SucceededPage';
+import { lazyStyleSheet } from '../../../core/theme';
 
 type SetDeviceNameProps = Pick<PairingParams, 'deviceSn' | 'productID' | 'bleName'>;
 
@@ -160,7 +161,7 @@ const ObservedSetDeviceName = observer(SetDeviceName);
 AppContext.moduleManager.registerModule(ObservedSetDeviceName);
 export { ObservedSetDeviceName as SetDeviceName };
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   desc: {
     marginTop: 8,
     marginBottom: 16,

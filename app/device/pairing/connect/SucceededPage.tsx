@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Animated, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Broadcaster, PairingType } from '../../../core';
 import { LumImage, LumLabel, LumScrollView, LumWindow, QLButton } from '../../../core/baseViews';
 import type { AddDeviceGuideStore } from '../guide/AddDeviceGuideStore';
+import { lazyStyleSheet } from '../../../core/theme';
 
 /** Gap between the keyboard and the line under a field when the content moves up. */
 export const KEYBOARD_MARGIN = 20;
@@ -106,7 +107,7 @@ export function ProductPicture({ source }: { source: string | undefined }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   scroll: {
     flex: 1,
   },

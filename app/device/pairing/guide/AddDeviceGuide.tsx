@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import {
   AppNavigator,
   Broadcaster,
@@ -18,6 +18,7 @@ import { AddDeviceGuideStore, pairsOverWiFi } from './AddDeviceGuideStore';
 import { GuidePictures } from './GuidePictures';
 import { PicturePager } from './PicturePager';
 import { PairingPage, ProductHeading } from './PairingPage';
+import { lazyStyleSheet } from '../../../core/theme';
 
 type AddDeviceGuideProps = Pick<
   PairingParams,
@@ -299,7 +300,7 @@ const ObservedAddDeviceGuide = observer(AddDeviceGuide);
 AppContext.moduleManager.registerModule(ObservedAddDeviceGuide);
 export { ObservedAddDeviceGuide as AddDeviceGuide };
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   pager: {
     marginVertical: 32,
     alignItems: 'center',

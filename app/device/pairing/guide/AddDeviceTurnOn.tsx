@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { BluetoothOpenState, PairingFrom } from '../../../core';
 import { LumBaseController, LumImage, LumLabel, QLButton } from '../../../core/baseViews';
 import { countRender } from '../../../core/baseViews/base/renderCount';
@@ -9,6 +9,7 @@ import { routePropsOf, type PairingParams } from '../PairingParams';
 import { AddDeviceGuideStore } from './AddDeviceGuideStore';
 import { GuidePictures } from './GuidePictures';
 import { PairingPage, ProductHeading } from './PairingPage';
+import { lazyStyleSheet } from '../../../core/theme';
 
 type AddDeviceTurnOnProps = Pick<PairingParams, 'productID' | 'bleName'>;
 
@@ -109,7 +110,7 @@ const ObservedAddDeviceTurnOn = observer(AddDeviceTurnOn);
 AppContext.moduleManager.registerModule(ObservedAddDeviceTurnOn);
 export { ObservedAddDeviceTurnOn as AddDeviceTurnOn };
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   content: {
     paddingHorizontal: 24,
   },

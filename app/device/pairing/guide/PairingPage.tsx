@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { LumLabel, LumScrollView, LumWindow } from '../../../core/baseViews';
+import { lazyStyleSheet } from '../../../core/theme';
 
 interface PairingPageProps {
   hideStatusBar?: boolean | number | string;
@@ -82,7 +83,7 @@ export function ProductHeading({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   scroll: {
     flex: 1,
   },

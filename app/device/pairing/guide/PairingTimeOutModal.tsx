@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { AppNavigator, PopupTheme } from '../../../core';
 import { LumBaseController, LumBottomDialog, LumLabel, QLButton } from '../../../core/baseViews';
 import { countRender } from '../../../core/baseViews/base/renderCount';
@@ -8,6 +8,7 @@ import { UserCenterRouter } from '../../../auth/UserCenterRouter';
 import { textProp, type PairingParams } from '../PairingParams';
 import { AddDeviceGuideStore, PAIRING_TIME_OUT_MODAL } from './AddDeviceGuideStore';
 import { hintLine } from './guideTexts';
+import { lazyStyleSheet } from '../../../core/theme';
 
 type PairingTimeOutModalProps = Pick<PairingParams, 'deviceSn' | 'productID' | 'bleName'>;
 
@@ -112,7 +113,7 @@ export class PairingTimeOutModal extends LumBaseController<PairingTimeOutModalPr
 
 AppContext.moduleManager.registerModule(PairingTimeOutModal);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   body: {
     paddingTop: 24,
     paddingBottom: 36,

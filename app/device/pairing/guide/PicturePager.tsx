@@ -1,12 +1,7 @@
 import { Component } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { LumImage, LumLottieView } from '../../../core/baseViews';
+import { lazyStyleSheet } from '../../../core/theme';
 
 interface PicturePagerProps {
   /** Addresses of pictures, and of animation archives (".zip"), one per page. */
@@ -107,7 +102,7 @@ export class PicturePager extends Component<PicturePagerProps, PicturePagerState
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   pager: {
     alignItems: 'center',
   },

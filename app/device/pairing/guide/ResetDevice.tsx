@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { LumBaseController } from '../../../core/baseViews';
 import { countRender } from '../../../core/baseViews/base/renderCount';
 import type { PairingParams } from '../PairingParams';
@@ -7,6 +7,7 @@ import { AddDeviceGuideStore } from './AddDeviceGuideStore';
 import { resetPieces } from './guideTexts';
 import { PicturePager } from './PicturePager';
 import { PairingPage, ProductHeading } from './PairingPage';
+import { lazyStyleSheet } from '../../../core/theme';
 
 type ResetDeviceProps = Pick<PairingParams, 'productID'>;
 
@@ -61,7 +62,7 @@ const ObservedResetDevice = observer(ResetDevice);
 AppContext.moduleManager.registerModule(ObservedResetDevice);
 export { ObservedResetDevice as ResetDevice };
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   pager: {
     marginTop: 16,
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { AppNavigator, PairingFrom, PairingType, UBC } from '../../../core';
 import { LumImage, QLButton } from '../../../core/baseViews';
 import { countRender } from '../../../core/baseViews/base/renderCount';
@@ -9,6 +9,7 @@ import type { PairingParams } from '../PairingParams';
 import { NearPairingScreen } from './NearPairingScreen';
 import { NearPictures } from './NearPictures';
 import { SpinnerView } from './Spinner';
+import { lazyStyleSheet } from '../../../core/theme';
 
 type NearPairingProps = Pick<PairingParams, 'productID' | 'bleName' | 'isBleUpToWiFiDevice' | 'needScan'>;
 
@@ -175,7 +176,7 @@ const ObservedNearPairing = observer(NearPairing);
 AppContext.moduleManager.registerModule(ObservedNearPairing);
 export { ObservedNearPairing as NearPairing };
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   product: {
     alignSelf: 'center',
     marginTop: 48,

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import {
   AppNavigator,
   Broadcaster,
@@ -17,6 +17,7 @@ import { resetPieces } from '../guide/guideTexts';
 import { NearPairingScreen, type NearPairingProps } from './NearPairingScreen';
 import { NearPictures } from './NearPictures';
 import { SpinnerView } from './Spinner';
+import { lazyStyleSheet } from '../../../core/theme';
 
 interface NearPairingModalState {
   /** The Bluetooth connection of the current attempt succeeded. */
@@ -322,7 +323,7 @@ const ObservedNearPairingModal = observer(NearPairingModal);
 AppContext.moduleManager.registerModule(ObservedNearPairingModal);
 export { ObservedNearPairingModal as NearPairingModal };
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   backdrop: {
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
   },

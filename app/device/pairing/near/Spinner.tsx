@@ -1,6 +1,7 @@
-import { Animated, Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 import { LumImage } from '../../../core/baseViews';
 import { NearPictures } from './NearPictures';
+import { lazyStyleSheet } from '../../../core/theme';
 
 /** One full turn takes this long. */
 const TURN_MS = 1000;
@@ -56,7 +57,7 @@ export function SpinnerView({ spinner, size, style, testID }: SpinnerViewProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   box: {
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,8 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { AppNavigator } from '../../../core';
 import { LumBaseController, LumBottomDialog, LumLabel, QLButton } from '../../../core/baseViews';
 import { countRender } from '../../../core/baseViews/base/renderCount';
 import { AddDeviceGuideStore, CONNECT_BLE_MODAL } from '../guide/AddDeviceGuideStore';
+import { lazyStyleSheet } from '../../../core/theme';
 
 interface ConnectBleModalProps {
   /** Handed over with the request; not read. */
@@ -100,7 +101,7 @@ class ConnectBleModal extends LumBaseController<ConnectBleModalProps> {
 AppContext.moduleManager.registerModule(ConnectBleModal);
 export { ConnectBleModal };
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   sheet: {
     paddingTop: 24,
     paddingBottom: 12,

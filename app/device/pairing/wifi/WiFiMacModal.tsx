@@ -1,9 +1,10 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 import { LumBaseController, LumBottomDialog, LumLabel, QLButton, Toast } from '../../../core/baseViews';
 import { countRender } from '../../../core/baseViews/base/renderCount';
 import { StringUtil } from '../../../core/util';
 import { textProp } from '../PairingParams';
 import { WIFI_MAC_MODAL, WiFiSettingStore } from './WiFiSettingStore';
+import { lazyStyleSheet } from '../../../core/theme';
 
 interface WiFiMacModalProps {
   /** The device's Wi-Fi MAC address as the host gave it. */
@@ -73,7 +74,7 @@ class WiFiMacModal extends LumBaseController<WiFiMacModalProps> {
 AppContext.moduleManager.registerModule(WiFiMacModal);
 export { WiFiMacModal };
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   sheet: {
     paddingTop: 24,
     paddingBottom: 12,

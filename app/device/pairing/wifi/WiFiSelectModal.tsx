@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import { Animated, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Animated, Image, TouchableOpacity, View } from 'react-native';
 import {
   LumBaseController,
   LumBottomDialog,
@@ -10,6 +10,7 @@ import {
 import { countRender } from '../../../core/baseViews/base/renderCount';
 import { PairingPictures } from '../PairingPictures';
 import { WIFI_SELECT_MODAL, WiFiSettingStore, type WiFiEntry } from './WiFiSettingStore';
+import { lazyStyleSheet } from '../../../core/theme';
 
 interface WiFiSelectModalProps {
   /** Carried to the host with the pop-up request; the selector does not read it. */
@@ -247,7 +248,7 @@ const ObservedWiFiSelectModal = observer(WiFiSelectModal);
 AppContext.moduleManager.registerModule(ObservedWiFiSelectModal);
 export { ObservedWiFiSelectModal as WiFiSelectModal };
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   sheet: {
     flexShrink: 1,
     paddingTop: 20,

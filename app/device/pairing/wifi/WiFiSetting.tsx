@@ -1,6 +1,6 @@
 import { createRef } from 'react';
 import { observer } from 'mobx-react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Text, View } from 'react-native';
 import { KeyboardSlide, topEdgeOf } from '../../../auth/KeyboardSlide';
 import {
   AppNavigator,
@@ -30,6 +30,7 @@ import { AddDeviceGuideStore } from '../guide/AddDeviceGuideStore';
 import { routePropsOf, textProp, type PairingParams } from '../PairingParams';
 import { PairingPictures } from '../PairingPictures';
 import { WiFiSettingStore, type WiFiEntry } from './WiFiSettingStore';
+import { lazyStyleSheet } from '../../../core/theme';
 
 type WiFiSettingProps = PairingParams;
 
@@ -415,7 +416,7 @@ const ObservedWiFiSetting = observer(WiFiSetting);
 AppContext.moduleManager.registerModule(ObservedWiFiSetting);
 export { ObservedWiFiSetting as WiFiSetting };
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   page: {
     flex: 1,
   },

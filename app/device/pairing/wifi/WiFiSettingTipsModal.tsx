@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { LumBaseController, LumBottomDialog, LumLabel, QLButton } from '../../../core/baseViews';
 import { countRender } from '../../../core/baseViews/base/renderCount';
 import { WIFI_TIPS_MODAL, WiFiSettingStore } from './WiFiSettingStore';
+import { lazyStyleSheet } from '../../../core/theme';
 
 /** What to check when the network does not show in the list. */
 class WiFiSettingTipsModal extends LumBaseController {
@@ -57,7 +58,7 @@ class WiFiSettingTipsModal extends LumBaseController {
 AppContext.moduleManager.registerModule(WiFiSettingTipsModal);
 export { WiFiSettingTipsModal };
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   sheet: {
     paddingTop: 24,
     paddingBottom: 12,

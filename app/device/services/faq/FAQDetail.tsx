@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 import { LumBaseController, LumHtmlText, LumImage, LumLabel, LumScrollView } from '../../../core/baseViews';
 import { countRender } from '../../../core/baseViews/base/renderCount';
 import { ServicePictures } from '../ServicePictures';
 import { ServiceWindow } from '../ServiceWindow';
 import { openDeviceFeedback } from './faqFeedback';
 import { FAQStore, VoteType } from './FAQStore';
+import { lazyStyleSheet } from '../../../core/theme';
 
 interface FAQDetailProps {
   deviceSn?: string;
@@ -130,7 +131,7 @@ export class FAQDetail extends LumBaseController<FAQDetailProps> {
 observer(FAQDetail);
 AppContext.moduleManager.registerModule(FAQDetail);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   content: {
     paddingTop: 8,
     paddingBottom: 48,

@@ -10,6 +10,7 @@ import { ServicePictures } from '../ServicePictures';
 import { ServiceWindow } from '../ServiceWindow';
 import { openDeviceFeedback } from './faqFeedback';
 import { FAQStore, type FAQArticle } from './FAQStore';
+import { lazyStyleSheet } from '../../../core/theme';
 
 interface FAQsProps {
   deviceSn?: string;
@@ -124,7 +125,7 @@ export class FAQs extends LumBaseController<FAQsProps> {
 observer(FAQs);
 AppContext.moduleManager.registerModule(FAQs);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   empty: {
     flex: 1,
     alignItems: 'center',

@@ -1,5 +1,6 @@
 // The firmware screens' pictures, drawn with views so that they are crisp at every size and need no files.
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+import { lazyStyleSheet } from '../../../core/theme';
 
 const ACCENT = '#0051CF';
 const SUCCESS = '#33CC5C';
@@ -83,7 +84,7 @@ export function UpdateDisconnectPicture({ night = false }: PictureProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   tile: {
     width: 120,
     height: 120,

@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 import { Broadcaster, UBC, type BroadcastSubscription, type IoTDevice } from '../../../core';
 import {
   LumBaseController,
@@ -32,6 +32,7 @@ import {
   SLOW_TARGET_PENDING,
 } from './progressFigure';
 import { UpdateFirmwareStore } from './UpdateFirmwareStore';
+import { lazyStyleSheet } from '../../../core/theme';
 
 export interface FirmwareProgressProps {
   deviceSn?: string;
@@ -562,7 +563,7 @@ export abstract class FirmwareProgress extends LumBaseController<
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   scroll: {
     flex: 1,
   },

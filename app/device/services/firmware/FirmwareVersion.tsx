@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react';
 import { toJS } from 'mobx';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Broadcaster, Config, type BroadcastSubscription } from '../../../core';
 import type { HostEventPayloads } from '../../../core/host/eventPayloads';
 import { LumBaseController, LumLabel, LumScrollView, QLButton } from '../../../core/baseViews';
@@ -18,6 +18,7 @@ import {
   type FirmwareUpgradeInfo,
 } from './FirmwareTypes';
 import { FirmwareVersionStore } from './FirmwareVersionStore';
+import { lazyStyleSheet } from '../../../core/theme';
 
 interface FirmwareVersionProps {
   deviceSn?: string;
@@ -264,7 +265,7 @@ const ObservedFirmwareVersion = observer(FirmwareVersion);
 AppContext.moduleManager.registerModule(ObservedFirmwareVersion);
 export { ObservedFirmwareVersion as FirmwareVersion };
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   page: {
     flex: 1,
   },

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { View, type LayoutChangeEvent } from 'react-native';
 import type { LocalKey } from '../../../core';
 import { LumBaseController, LumImage, LumLabel } from '../../../core/baseViews';
 import { countRender } from '../../../core/baseViews/base/renderCount';
 import { nightPicture, type NightPictureName } from '../NightPicture';
 import { ServicePictures, type ServicePictureName } from '../ServicePictures';
 import { HelpFrame } from './HelpFrame';
+import { lazyStyleSheet } from '../../../core/theme';
 
 interface AboutCustomProps {
   /** 0 when the device has no time trigger. */
@@ -154,7 +155,7 @@ export class AboutCustom extends LumBaseController<AboutCustomProps, AboutCustom
 observer(AboutCustom);
 AppContext.moduleManager.registerModule(AboutCustom);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   heading: {
     lineHeight: 36,
   },

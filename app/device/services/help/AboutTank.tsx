@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { LumBaseController, LumImage, LumLabel } from '../../../core/baseViews';
 import { countRender } from '../../../core/baseViews/base/renderCount';
 import { nightPicture } from '../NightPicture';
 import { HelpFrame } from './HelpFrame';
+import { lazyStyleSheet } from '../../../core/theme';
 
 const PICTURE_WIDTH = 240;
 const PICTURE_HEIGHT = 180;
@@ -60,7 +61,7 @@ export class AboutTank extends LumBaseController {
 observer(AboutTank);
 AppContext.moduleManager.registerModule(AboutTank);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   heading: {
     lineHeight: 36,
     marginBottom: 16,

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, type LayoutChangeEvent } from 'react-native';
+import { type LayoutChangeEvent } from 'react-native';
 import { LumScrollView } from '../../../core/baseViews';
 import { ServiceWindow } from '../ServiceWindow';
+import { lazyStyleSheet } from '../../../core/theme';
 
 interface HelpFrameProps {
   /** None on the pages that have no navigation title. */
@@ -23,7 +24,7 @@ export function HelpFrame({ title, hideStatusBar, onLayout, children }: HelpFram
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   content: {
     paddingTop: 8,
   },

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { fillFirst, type LocalKey } from '../../../core';
 import { LumBaseController, LumImage, LumLabel } from '../../../core/baseViews';
 import { countRender } from '../../../core/baseViews/base/renderCount';
 import { nightPicture, type NightPictureName } from '../NightPicture';
 import { ServicePictures } from '../ServicePictures';
 import { HelpFrame } from './HelpFrame';
+import { lazyStyleSheet } from '../../../core/theme';
 
 /** Which safety protection of a heater tripped: the `type` the device panels pass. */
 export const SafetyType = {
@@ -241,7 +242,7 @@ export class SafetyProtection extends LumBaseController<SafetyProtectionProps> {
 observer(SafetyProtection);
 AppContext.moduleManager.registerModule(SafetyProtection);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

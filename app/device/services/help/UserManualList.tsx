@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 import type { IoTDevice } from '../../../core';
 import { LumBaseController, LumImage, LumLabel } from '../../../core/baseViews';
 import { countRender } from '../../../core/baseViews/base/renderCount';
@@ -8,6 +8,7 @@ import { DeviceBusiness } from '../../pairing/DeviceBusiness';
 import { PairingPictures } from '../../pairing/PairingPictures';
 import { HelpFrame } from './HelpFrame';
 import { openPdf } from './PdfViewer';
+import { lazyStyleSheet } from '../../../core/theme';
 
 /** One user manual of a device, as the cloud's device list gives it. */
 export interface UserManualEntry {
@@ -131,7 +132,7 @@ export class UserManualList extends LumBaseController<UserManualListProps, UserM
 observer(UserManualList);
 AppContext.moduleManager.registerModule(UserManualList);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   caption: {
     marginTop: 4,
     marginBottom: 16,

@@ -1,6 +1,7 @@
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, TouchableOpacity, View } from 'react-native';
 import { LumButton } from '../../../core/baseViews';
 import { SharePictures } from './SharePictures';
+import { lazyStyleSheet } from '../../../core/theme';
 
 // Controls that several sharing screens draw alike: the round check box before a row, and the wide button at
 // the bottom of a page.
@@ -108,7 +109,7 @@ export function selectModeNavigation(selectMode: boolean, allSelected: boolean, 
 }
 
 /** The layout every sharing row shares: a check box place, then a rounded card. */
-export const rowStyles = StyleSheet.create({
+export const rowStyles = lazyStyleSheet({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -130,7 +131,7 @@ export const rowStyles = StyleSheet.create({
   },
 });
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   box: {
     width: 40,
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, TouchableOpacity, View } from 'react-native';
 import { Config, fillFirst, PopupTheme } from '../../../core';
 import { LumBaseController, LumHtmlText, LumLabel, LumWindow } from '../../../core/baseViews';
 import { countRender } from '../../../core/baseViews/base/renderCount';
@@ -8,6 +8,7 @@ import { UserCenterRouter } from '../../../auth/UserCenterRouter';
 import { VoiceChannel } from '../VoiceChannel';
 import { assistantName, assistantOf, speakerName, type AssistantChannel } from './VoiceAssistant';
 import { VoiceAuthStore } from './VoiceAuthStore';
+import { lazyStyleSheet } from '../../../core/theme';
 
 interface VoiceAlexaGuideProps {
   /** "Alexa" for Alexa, any other value for Google Assistant. */
@@ -120,7 +121,7 @@ const ObservedVoiceAlexaGuide = observer(VoiceAlexaGuide);
 AppContext.moduleManager.registerModule(ObservedVoiceAlexaGuide);
 export { ObservedVoiceAlexaGuide as VoiceAlexaGuide };
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   scroll: {
     flex: 1,
   },

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, TouchableOpacity, View } from 'react-native';
 import {
   AppNavigator,
   Broadcaster,
@@ -16,6 +16,7 @@ import { assistantName, assistantOf, isLinked, type AssistantChannel } from './V
 import { VoiceAuthStore } from './VoiceAuthStore';
 import { VoiceLinks } from './VoiceLinks';
 import { VoicePictures } from './VoicePictures';
+import { lazyStyleSheet } from '../../../core/theme';
 
 interface VoiceAuthProps {
   /** "Alexa" for Alexa, any other value for Google Assistant. */
@@ -252,7 +253,7 @@ const ObservedVoiceAuth = observer(VoiceAuth);
 AppContext.moduleManager.registerModule(ObservedVoiceAuth);
 export { ObservedVoiceAuth as VoiceAuth };
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   scroll: {
     flex: 1,
   },

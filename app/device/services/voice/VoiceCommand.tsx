@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
 import { AppNavigator, fillFirst, type IoTDevice } from '../../../core';
 import { LumBaseController, LumGradientShadow, LumLabel, LumWindow, QLButton } from '../../../core/baseViews';
 import { countRender } from '../../../core/baseViews/base/renderCount';
@@ -7,6 +7,7 @@ import { isOneFlag } from '../../../core/util';
 import { assistantName, assistantOf, isLinked, type AssistantChannel } from './VoiceAssistant';
 import { commandGroupOf, VoiceAuthStore, type CommandGroupView } from './VoiceAuthStore';
 import { VoicePictures } from './VoicePictures';
+import { lazyStyleSheet } from '../../../core/theme';
 
 interface VoiceCommandProps {
   /** "Alexa" for Alexa, any other value for Google Assistant. */
@@ -140,7 +141,7 @@ const ObservedVoiceCommand = observer(VoiceCommand);
 AppContext.moduleManager.registerModule(ObservedVoiceCommand);
 export { ObservedVoiceCommand as VoiceCommand };
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   scroll: {
     flex: 1,
   },

@@ -15,6 +15,7 @@ import { countRender } from '../../../core/baseViews/base/renderCount';
 import { reportsOffline, showDeviceDisconnected } from '../DeviceDisconnect';
 import { ServiceWindow } from '../ServiceWindow';
 import { WiFiSettingsStore } from './WiFiSettingsStore';
+import { lazyStyleSheet } from '../../../core/theme';
 
 interface WiFiSettingsProps {
   deviceSn?: string;
@@ -152,7 +153,7 @@ export class WiFiSettings extends LumBaseController<WiFiSettingsProps, WiFiSetti
 observer(WiFiSettings);
 AppContext.moduleManager.registerModule(WiFiSettings);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   content: {
     paddingBottom: 36,
     alignItems: 'stretch',

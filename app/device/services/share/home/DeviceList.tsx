@@ -1,10 +1,11 @@
 import { fillFirst } from '../../../../core';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, TouchableOpacity, View } from 'react-native';
 import { LumImage, LumLabel } from '../../../../core/baseViews';
 import { SelectBox, rowStyles } from '../ShareControls';
 import { SharePictures } from '../SharePictures';
 import type { MyDevice } from '../ShareTypes';
 import { NightAwareView } from './NightAwareView';
+import { lazyStyleSheet } from '../../../../core/theme';
 
 export interface DeviceListProps {
   deviceInfo: MyDevice;
@@ -119,7 +120,7 @@ export class DeviceList extends NightAwareView<DeviceListProps, DeviceListState>
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,9 +1,10 @@
-import { RefreshControl, SectionList, StyleSheet } from 'react-native';
+import { RefreshControl, SectionList } from 'react-native';
 import { LumLabel } from '../../../../core/baseViews';
 import type { DeviceParam, DeviceSection, MyDevice } from '../ShareTypes';
 import { DeviceList, isShareable } from './DeviceList';
 import { NightAwareView } from './NightAwareView';
 import { selectListChanged, type SelectListProps } from './SelectList';
+import { lazyStyleSheet } from '../../../../core/theme';
 
 export interface MyDeviceViewProps extends SelectListProps {
   deviceList: DeviceSection[];
@@ -96,7 +97,7 @@ export class MyDeviceView extends NightAwareView<MyDeviceViewProps, MyDeviceView
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   content: {
     paddingHorizontal: 24,
     paddingBottom: 24,

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Animated, TouchableOpacity, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { LumBaseController, LumLabel, LumWindow } from '../../../../core/baseViews';
 import type { ControllerStateEvent } from '../../../../core/baseViews/base/LumBaseController';
@@ -13,6 +13,7 @@ import { ShareCardType, ShareStatus, type DeviceParam, type ShareId } from '../S
 import { isShareable } from './DeviceList';
 import { MyDeviceView } from './MyDeviceView';
 import { SharedDeviceView } from './SharedDeviceView';
+import { lazyStyleSheet } from '../../../../core/theme';
 
 interface ShareHomeProps {
   /** The page to open on: a `ShareCardType`, as a number or numeric text. */
@@ -355,7 +356,7 @@ const ObservedShareHome = observer(ShareHome);
 AppContext.moduleManager.registerModule(ObservedShareHome);
 export { ObservedShareHome as ShareHome };
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   tabHead: {
     flexDirection: 'row',
     marginHorizontal: 24,

@@ -1,9 +1,10 @@
 import { fillFirst } from '../../../../core';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 import { LumBaseView, LumButton, LumImage, LumLabel } from '../../../../core/baseViews';
 import { SelectBox, rowStyles } from '../ShareControls';
 import { ShareStore } from '../ShareStore';
 import { ShareStatus, isInvalidShare, type ShareId, type SharedDevice } from '../ShareTypes';
+import { lazyStyleSheet } from '../../../../core/theme';
 
 export interface ShareListProps {
   shareInfo: SharedDevice;
@@ -105,7 +106,7 @@ export class ShareList extends LumBaseView<ShareListProps, ShareListState> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   top: {
     flexDirection: 'row',
     alignItems: 'flex-start',

@@ -1,9 +1,10 @@
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, View } from 'react-native';
 import { isSeparator } from '../ShareStore';
 import type { ShareId, SharedDevice } from '../ShareTypes';
 import { NightAwareView } from './NightAwareView';
 import { selectListChanged, type SelectListProps } from './SelectList';
 import { ShareList } from './ShareList';
+import { lazyStyleSheet } from '../../../../core/theme';
 
 export interface SharedDeviceViewProps extends SelectListProps {
   shareList: SharedDevice[];
@@ -101,7 +102,7 @@ export class SharedDeviceView extends NightAwareView<SharedDeviceViewProps, Shar
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   content: {
     paddingHorizontal: 24,
     paddingBottom: 24,

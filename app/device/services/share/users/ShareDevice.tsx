@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, ScrollView, View } from 'react-native';
 import { LumBaseController, LumLabel, LumWindow } from '../../../../core/baseViews';
 import type { ControllerStateEvent } from '../../../../core/baseViews/base/LumBaseController';
 import { countRender } from '../../../../core/baseViews/base/renderCount';
@@ -11,6 +11,7 @@ import { ShareRouter } from '../ShareRouter';
 import { ShareStore, isSeparator } from '../ShareStore';
 import type { DeviceShareUser, ShareId } from '../ShareTypes';
 import { UserList } from './UserList';
+import { lazyStyleSheet } from '../../../../core/theme';
 
 interface ShareDeviceProps {
   deviceSn?: string;
@@ -226,7 +227,7 @@ const ObservedShareDevice = observer(ShareDevice);
 AppContext.moduleManager.registerModule(ObservedShareDevice);
 export { ObservedShareDevice as ShareDevice };
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   body: {
     flex: 1,
   },

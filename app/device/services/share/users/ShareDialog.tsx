@@ -3,7 +3,7 @@ import { Image, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View } f
 import { AppNavigator, fillFirst } from '../../../../core';
 import { LumBaseController, LumLabel } from '../../../../core/baseViews';
 import { countRender } from '../../../../core/baseViews/base/renderCount';
-import { LumTheme } from '../../../../core/theme';
+import { LumTheme, lazyStyleSheet } from '../../../../core/theme';
 import { avatarPicture } from '../../../../ucenter/avatar/Avatar';
 import { readDeviceParams } from '../ShareRecords';
 import { SharePictures } from '../SharePictures';
@@ -93,7 +93,7 @@ const ObservedShareDialog = observer(ShareDialog);
 AppContext.moduleManager.registerModule(ObservedShareDialog);
 export { ObservedShareDialog as ShareDialog };
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   // The host dims the page beneath its pop-ups and places this one in the middle.
   backdrop: {
     alignItems: 'center',

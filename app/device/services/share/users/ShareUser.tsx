@@ -4,7 +4,6 @@ import {
   Image,
   Keyboard,
   ScrollView,
-  StyleSheet,
   TouchableWithoutFeedback,
   View,
   type EmitterSubscription,
@@ -18,6 +17,7 @@ import { ShareRouter } from '../ShareRouter';
 import { ShareStore } from '../ShareStore';
 import { AllowShareStatus, EmailStatus, type DeviceShareHistory, type ShareId } from '../ShareTypes';
 import { UserList } from './UserList';
+import { lazyStyleSheet } from '../../../../core/theme';
 
 interface ShareUserProps {
   /** The devices to share: a JSON list of {devicesn, productId}, as the host passes it on. */
@@ -248,7 +248,7 @@ const ObservedShareUser = observer(ShareUser);
 AppContext.moduleManager.registerModule(ObservedShareUser);
 export { ObservedShareUser as ShareUser };
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   content: {
     paddingHorizontal: 24,
     paddingTop: 12,

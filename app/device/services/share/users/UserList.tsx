@@ -1,10 +1,11 @@
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, TouchableOpacity, View } from 'react-native';
 import { LumBaseView, LumLabel } from '../../../../core/baseViews';
 import { avatarPicture } from '../../../../ucenter/avatar/Avatar';
 import { SelectBox, rowStyles } from '../ShareControls';
 import { SharePictures } from '../SharePictures';
 import { ShareStore } from '../ShareStore';
 import type { DeviceShareHistory, DeviceShareUser, ShareId } from '../ShareTypes';
+import { lazyStyleSheet } from '../../../../core/theme';
 
 export interface UserListProps {
   /** A user of a device; or, for the history, `userHistoryInfo`. */
@@ -104,7 +105,7 @@ export class UserList extends LumBaseView<UserListProps, UserListState> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   card: {
     flexDirection: 'row',
     alignItems: 'flex-start',

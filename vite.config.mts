@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { availableParallelism, loadavg } from 'node:os';
+import { fileURLToPath } from 'node:url';
 
 // Test workers: on a developer's machine one per core that other runs leave idle (all of them on a quiet machine),
 // at least two, so several checkouts testing at once do not starve each other into time-outs; in CI every core.
@@ -63,10 +64,32 @@ function preloadAppChunk(): Plugin {
   };
 }
 
+/**
+ * The CommonJS libraries that `require('react-native')` whole take it from web/commonJsReactNative.ts in a build.
+ * Required whole, react-native-web's index becomes one unit that starts every export the shell and the app use, in
+ * the shell's first chunk, before the page's first line; so each screen's components load with the app instead.
+ * Tests and the development server pre-bundle the libraries and keep the whole module.
+ */
+function commonJsReactNative(): Plugin {
+  const libraries =
+    /\/node_modules\/(react-native-render-html|@jsamr\/react-native-li|react-native-web-linear-gradient)\//;
+  return {
+    name: 'commonjs-react-native',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const reactNative = source === 'react-native' || source === 'react-native-web';
+      return reactNative && importer && libraries.test(importer)
+        ? fileURLToPath(new URL('./web/commonJsReactNative.ts', import.meta.url))
+        : null;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   root: 'web',
   publicDir: false,
-  plugins: [react(), preloadAppChunk()],
+  plugins: [react(), preloadAppChunk(), commonJsReactNative()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },

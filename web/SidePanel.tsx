@@ -373,7 +373,7 @@ function Journal({ sim }: PanelProps) {
 
 /** The developer's side of the simulated host. */
 export function SidePanel({ sim }: PanelProps) {
-  useSim(sim);
+  useSim(sim, { afterFrame: true });
   return (
     <aside className="side-panel">
       <PlatformChoice sim={sim} />

@@ -13,6 +13,11 @@ import { buildShell, launchBrowser, serveShell } from './browser.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 const OPENS = Number(process.env.BENCH_OPENS ?? 7);
+// A comma-separated list of routes: only those screens' mounts are timed, in the registry's order, and start-up
+// and bundles are left out (a first open then follows fewer screens than in the full run).
+const ONLY_ROUTES = process.env.BENCH_ROUTES
+  ? process.env.BENCH_ROUTES.split(',').map(r => r.trim())
+  : undefined;
 const GOALS = { ratio: 1.2, mountMedian: 16, mountFirst: 33 };
 const root = resolve('.bench');
 rmSync(root, { recursive: true, force: true });
@@ -184,7 +189,7 @@ function printStartUp({ floor, app }) {
  * the shell (after the shell's own re-render for the push) to the first frame with its content; after each pop a
  * frame is waited for.
  */
-async function openEveryScreen(opens) {
+async function openEveryScreen({ opens, only }) {
   const frame = () => new Promise(r => requestAnimationFrame(() => setTimeout(r, 0)));
   const mountMark = id =>
     performance.getEntriesByName('script page mount').find(m => m.detail?.pageId === id)?.startTime;
@@ -209,7 +214,9 @@ async function openEveryScreen(opens) {
       }
     });
   const sim = window.__sim;
-  const routes = [...globalThis.AppContext.moduleManager.registeredRoutes()];
+  const routes = [...globalThis.AppContext.moduleManager.registeredRoutes()].filter(
+    route => !only || only.includes(route),
+  );
   const out = {};
   for (const route of routes) {
     out[route] = [];
@@ -235,7 +242,7 @@ async function measureScreens(browser, url) {
   const page = await context.newPage();
   await page.goto(url);
   await page.waitForSelector('[data-testid="phone"]');
-  const samples = await page.evaluate(openEveryScreen, OPENS);
+  const samples = await page.evaluate(openEveryScreen, { opens: OPENS, only: ONLY_ROUTES });
   await context.close();
   return Object.entries(samples).map(([route, times]) => ({
     route,
@@ -297,6 +304,17 @@ function printBundles({ app, floor, phone }) {
 
 const floorRoot = resolve('scripts/floor');
 await buildShell();
+if (ONLY_ROUTES) {
+  const shell = await serveShell();
+  const browser = await launchBrowser();
+  try {
+    printScreens(await measureScreens(browser, `${shell.url}?platform=android`));
+  } finally {
+    await browser.close();
+    await shell.close();
+  }
+  process.exit(0);
+}
 await build({ ...common, root: floorRoot, build: { outDir: join(root, 'floor-dist'), emptyOutDir: true } });
 const shell = await serveShell();
 const floorServer = await preview({

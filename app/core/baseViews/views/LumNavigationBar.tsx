@@ -76,7 +76,8 @@ export class LumNavigationBar extends LumBaseView<LumNavigationBarProps, LumNavi
     return hostSelect({ ios: px(44), android: px(42) });
   }
 
-  state: LumNavigationBarState = { titleMargin: 0 };
+  // An image item's inset is known from the props: drawn with it from the first, not once more after mounting.
+  state: LumNavigationBarState = { titleMargin: isImageItem(this.props.rightItem) ? IMAGE_ITEM_MARGIN : 0 };
 
   componentDidMount(): void {
     super.componentDidMount();

@@ -127,6 +127,8 @@ class Connecting extends LumBaseController<ConnectingProps, ConnectingState> {
     super(props);
     this.connectStore = kStoreManager.renewSingleStore(ConnectStore);
     this.addDeviceGuideStore = kStoreManager.singleStore(AddDeviceGuideStore);
+    // The page opens connecting: drawn so from the first, the mount step's own setting changes nothing drawn.
+    this.connectStore.action_updatePairingState(PairingState.Connecting);
   }
 
   componentDidMount(): void {

@@ -33,7 +33,7 @@ const SELECTOR_HEIGHT_ONE_COLOUR = 230;
 class SetDeviceName extends LumBaseController<SetDeviceNameProps, SetDeviceNameState> {
   static moduleName = 'SetDeviceName';
 
-  state: SetDeviceNameState = { defaultName: '' };
+  state: SetDeviceNameState;
   readonly connectStore: ConnectStore;
   readonly addDeviceGuideStore: AddDeviceGuideStore;
   /** The colour picked; until one is, the device's own. */
@@ -53,6 +53,10 @@ class SetDeviceName extends LumBaseController<SetDeviceNameProps, SetDeviceNameS
     this.addDeviceGuideStore = kStoreManager.singleStore(AddDeviceGuideStore);
     const sn = textProp(props.deviceSn);
     this.device = kAppStore.obs_devices.find(d => sn !== undefined && String(d.sn) === sn);
+    // The name and picture come from the product table alone: set before the first drawing, so the page is not
+    // drawn twice as it opens.
+    this.connectStore.action_initProductForID(props.productID, props.bleName, this.device?.deviceName);
+    this.state = { defaultName: this.connectStore.obs_deviceName };
   }
 
   componentDidMount(): void {
@@ -64,8 +68,6 @@ class SetDeviceName extends LumBaseController<SetDeviceNameProps, SetDeviceNameS
       kAppStore.action_updateDeviceControls(this.device.sn, {}, this.device.region);
     }
     store.clearDeviceControlData(deviceSn);
-    store.action_initProductForID(this.props.productID, this.props.bleName, this.device?.deviceName);
-    this.setState({ defaultName: store.obs_deviceName });
     void store.fetchDeviceColor(deviceSn);
     announcePaired(deviceSn, this.addDeviceGuideStore);
     this.slide.start();

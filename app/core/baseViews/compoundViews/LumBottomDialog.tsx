@@ -4,6 +4,7 @@ import { StyleSheet, TouchableWithoutFeedback, View, type StyleProp, type ViewSt
 import { AppInfo } from '../../context/AppInfo';
 import { px } from '../../theme/LumTheme';
 import { WindowSizedView } from '../base/WindowSizedView';
+import { lazyStyleSheet } from '../../theme/lazyStyleSheet';
 
 const HEIGHT_CAP = 0.8;
 const TABLET_SIDE_SPACE = 0.1;
@@ -54,7 +55,7 @@ export class LumBottomDialog extends WindowSizedView<LumBottomDialogProps> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   layer: {
     position: 'absolute',
     left: 0,

@@ -1,6 +1,5 @@
 import { Observer } from 'mobx-react';
 import {
-  StyleSheet,
   TouchableOpacity,
   View,
   type GestureResponderEvent,
@@ -11,6 +10,7 @@ import {
 import { px, sp } from '../../theme/LumTheme';
 import { LumBaseView } from '../base/LumBaseView';
 import { LumLabel } from '../views/LumLabel';
+import { lazyStyleSheet } from '../../theme/lazyStyleSheet';
 
 const LINE_COLOR = 'rgba(25, 28, 29, 0.2)';
 
@@ -130,7 +130,7 @@ export class LumDialog extends LumBaseView<LumDialogProps> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   overlay: {
     position: 'absolute',
     top: 0,

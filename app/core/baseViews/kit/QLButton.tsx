@@ -3,7 +3,6 @@ import { Observer } from 'mobx-react';
 import {
   ActivityIndicator,
   Image,
-  StyleSheet,
   Text,
   TouchableOpacity,
   View,
@@ -18,6 +17,7 @@ import { px, sp } from '../../theme/LumTheme';
 import { ColorUtil } from '../../util/ColorUtil';
 import { LumBaseView } from '../base/LumBaseView';
 import { FontFace } from '../views/LumLabel';
+import { lazyStyleSheet } from '../../theme/lazyStyleSheet';
 
 export const QLButtonStyle = {
   filled: 'filled',
@@ -203,7 +203,7 @@ export class QLButton extends LumBaseView<QLButtonProps> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   button: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,10 +1,11 @@
 import { Observer } from 'mobx-react';
-import { StyleSheet, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+import { TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 import { px, sp } from '../../theme/LumTheme';
 import { LumBaseView } from '../base/LumBaseView';
 import { countRender } from '../base/renderCount';
 import { LumLabel } from '../views/LumLabel';
 import { tintedFill } from './QLButton';
+import { lazyStyleSheet } from '../../theme/lazyStyleSheet';
 
 export const QLPanelListBoxStatus = {
   Default: 1,
@@ -74,7 +75,7 @@ export class QLPanelListBox extends LumBaseView<QLPanelListBoxProps> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   row: {
     height: px(64),
     borderRadius: px(8),

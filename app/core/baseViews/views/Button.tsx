@@ -1,6 +1,7 @@
-import { StyleSheet, Text, TouchableOpacity, type GestureResponderEvent } from 'react-native';
+import { Text, TouchableOpacity, type GestureResponderEvent } from 'react-native';
 import { LumTheme } from '../../theme/LumTheme';
 import { LumBaseView } from '../base/LumBaseView';
+import { lazyStyleSheet } from '../../theme/lazyStyleSheet';
 
 export interface ButtonProps {
   text?: string;
@@ -21,7 +22,7 @@ export class Button extends LumBaseView<ButtonProps> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   button: {
     paddingHorizontal: 12,
     paddingVertical: 8,

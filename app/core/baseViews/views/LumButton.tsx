@@ -2,7 +2,6 @@ import {
   Animated,
   Easing,
   Image,
-  StyleSheet,
   TouchableOpacity,
   type DimensionValue,
   type GestureResponderEvent,
@@ -17,6 +16,7 @@ import { LumBaseView } from '../base/LumBaseView';
 import { boxSize, type ViewSize } from './LumContainer';
 import { drawableAsset } from './LumImage';
 import { LumLabel } from './LumLabel';
+import { lazyStyleSheet } from '../../theme/lazyStyleSheet';
 
 export interface LumButtonProps {
   /** The label; no label when empty. */
@@ -190,7 +190,7 @@ export class LumButton extends LumBaseView<LumButtonProps> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   box: {
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,6 +1,5 @@
 import {
   Image,
-  StyleSheet,
   TouchableOpacity,
   type ImageSourcePropType,
   type ImageStyle,
@@ -9,6 +8,7 @@ import {
 import { LumBaseView } from '../base/LumBaseView';
 import type { ViewSize } from './LumContainer';
 import { TapGuard } from './TapGuard';
+import { lazyStyleSheet } from '../../theme/lazyStyleSheet';
 
 export interface LumCheckBoxProps {
   /** The state when the box is created; later changes are not followed. */
@@ -93,7 +93,7 @@ export class LumCheckBox extends LumBaseView<LumCheckBoxProps, LumCheckBoxState>
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   image: {
     overflow: 'hidden',
   },

@@ -1,13 +1,7 @@
-import {
-  StyleSheet,
-  View,
-  type ColorValue,
-  type DimensionValue,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { View, type ColorValue, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 import { LumTheme, px } from '../../theme/LumTheme';
 import { LumBaseView } from '../base/LumBaseView';
+import { lazyStyleSheet } from '../../theme/lazyStyleSheet';
 
 export interface LumDividerProps {
   /** Thickness; "auto" with `width` px(1) gives a vertical line as high as its row. */
@@ -26,7 +20,7 @@ export class LumDivider extends LumBaseView<LumDividerProps> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   vertical: {
     alignSelf: 'stretch',
   },

@@ -1,4 +1,4 @@
-import { StyleSheet, View, type ImageURISource, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type ImageURISource, type StyleProp, type ViewStyle } from 'react-native';
 import type { Local, LocalKey } from '../../local/Local';
 import { LumTheme, px, sp } from '../../theme/LumTheme';
 import { LumBaseView } from '../base/LumBaseView';
@@ -6,6 +6,7 @@ import { LumContainer } from './LumContainer';
 import { LumImage } from './LumImage';
 import { LumLabel } from './LumLabel';
 import { LumLottieView } from './LumLottieView';
+import { lazyStyleSheet } from '../../theme/lazyStyleSheet';
 
 /** What the error view tells: no network at all, or a lost connection with a retry button. */
 export const ErrorViewType = {
@@ -232,7 +233,7 @@ export class LumErrorView extends LumBaseView<LumErrorViewProps, LumErrorViewSta
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   column: {
     flexDirection: 'column',
     alignItems: 'center',

@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 import { LumBaseView } from '../base/LumBaseView';
 import { boxSize, type ViewSize } from './LumContainer';
+import { lazyStyleSheet } from '../../theme/lazyStyleSheet';
 
 /** An image asset number, or a record with the image's address. */
 export type LumImageSource = number | ImageURISource;
@@ -198,7 +199,7 @@ export class LumImage extends LumBaseView<LumImageProps, LumImageState> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   behind: {
     zIndex: -1,
   },

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Observer } from 'mobx-react';
 import {
   Image,
-  StyleSheet,
   TouchableOpacity,
   View,
   type GestureResponderEvent,
@@ -16,6 +15,7 @@ import { kitFill } from '../base/kitFill';
 import { LumBaseView } from '../base/LumBaseView';
 import { LumLabel } from './LumLabel';
 import { TapGuard } from './TapGuard';
+import { lazyStyleSheet } from '../../theme/lazyStyleSheet';
 
 export interface LumListItemProps {
   title?: string;
@@ -177,7 +177,7 @@ export class LumListItem extends LumBaseView<LumListItemProps> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   row: {
     alignSelf: 'stretch',
     flexDirection: 'row',

@@ -1,7 +1,6 @@
 import { Observer } from 'mobx-react';
 import {
   Image,
-  StyleSheet,
   TouchableOpacity,
   View,
   type ImageSourcePropType,
@@ -17,6 +16,7 @@ import { kitFill } from '../base/kitFill';
 import { LumBaseView } from '../base/LumBaseView';
 import { drawableAsset } from './LumImage';
 import { LumLabel } from './LumLabel';
+import { lazyStyleSheet } from '../../theme/lazyStyleSheet';
 
 /** "hide" leaves the left box empty; "dark", "light" and none all draw the back control. */
 export type NavigationReturnStyle = 'hide' | 'dark' | 'light';
@@ -216,7 +216,7 @@ export class LumNavigationBar extends LumBaseView<LumNavigationBarProps, LumNavi
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

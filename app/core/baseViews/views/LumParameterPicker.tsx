@@ -1,6 +1,7 @@
-import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { LumTheme, px } from '../../theme/LumTheme';
 import { LumBaseView } from '../base/LumBaseView';
+import { lazyStyleSheet } from '../../theme/lazyStyleSheet';
 
 export type PickerValue = string | number;
 
@@ -61,7 +62,7 @@ export class LumParameterPicker extends LumBaseView<LumParameterPickerProps, Lum
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   picker: {
     paddingVertical: px(8),
   },

@@ -1,6 +1,7 @@
-import { StatusBar, StyleSheet, View, type ColorValue, type StatusBarStyle } from 'react-native';
+import { StatusBar, View, type ColorValue, type StatusBarStyle } from 'react-native';
 import { Device } from '../../util/Device';
 import { LumBaseView } from '../base/LumBaseView';
+import { lazyStyleSheet } from '../../theme/lazyStyleSheet';
 
 export interface LumStatusBarProps {
   backgroundColor?: ColorValue;
@@ -28,7 +29,7 @@ export class LumStatusBar extends LumBaseView<LumStatusBarProps> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   strip: {
     alignSelf: 'stretch',
   },

@@ -2,7 +2,6 @@ import { createRef, type ComponentRef } from 'react';
 import { Observer } from 'mobx-react';
 import {
   Image,
-  StyleSheet,
   TextInput,
   TouchableOpacity,
   View,
@@ -18,6 +17,7 @@ import { LumTheme } from '../../theme/LumTheme';
 import { StringUtil } from '../../util/StringUtil';
 import { LumBaseView } from '../base/LumBaseView';
 import { fontFamilyOf } from './LumLabel';
+import { lazyStyleSheet } from '../../theme/lazyStyleSheet';
 
 export interface LumTextInputProps extends Omit<
   TextInputProps,
@@ -222,7 +222,7 @@ export class LumTextInput extends LumBaseView<LumTextInputProps, LumTextInputSta
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   row: {
     flexDirection: 'row',
     alignItems: 'center',

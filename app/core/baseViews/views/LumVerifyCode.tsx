@@ -1,7 +1,6 @@
 import { createRef, type RefObject } from 'react';
 import { Observer } from 'mobx-react';
 import {
-  StyleSheet,
   View,
   type StyleProp,
   type TextInputKeyPressEvent,
@@ -11,6 +10,7 @@ import {
 import { LumTheme, px, sp } from '../../theme/LumTheme';
 import { LumBaseView } from '../base/LumBaseView';
 import { LumTextInput } from './LumTextInput';
+import { lazyStyleSheet } from '../../theme/lazyStyleSheet';
 
 export interface LumVerifyCodeProps extends Omit<ViewProps, 'style'> {
   /** How many digit boxes; 4 unless given. */
@@ -230,7 +230,7 @@ function boxLook(value: string, focused: boolean): ViewStyle {
   return { backgroundColor: 'rgba(212, 212, 212, 0.24)', borderColor: LumTheme.Color.label_weak };
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,7 +2,6 @@ import { createRef, type ReactNode } from 'react';
 import { Observer } from 'mobx-react';
 import {
   ImageBackground,
-  StyleSheet,
   View,
   type ImageSourcePropType,
   type StyleProp,
@@ -21,6 +20,7 @@ import { ErrorViewType, LumErrorView } from './LumErrorView';
 import { LumNavigationBar, type NavigationReturnStyle } from './LumNavigationBar';
 import { LumStatusBar } from './LumStatusBar';
 import { isOneFlag } from '../../util/ObjectUtil';
+import { lazyStyleSheet } from '../../theme/lazyStyleSheet';
 
 export type ContainerWidthMode = 'maxWidth' | 'exactlyWidth';
 
@@ -224,7 +224,7 @@ export class LumWindow extends WindowSizedView<LumWindowProps> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   window: {
     flex: 1,
   },

@@ -1,6 +1,7 @@
-import { Animated, Easing, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { LumTheme } from '../../theme/LumTheme';
 import { LumBaseView } from '../base/LumBaseView';
+import { lazyStyleSheet } from '../../theme/lazyStyleSheet';
 
 /** The switch's look and names, the same on `LumSwitch`. */
 export interface SwitchControlLook {
@@ -101,7 +102,7 @@ export class SwitchControl extends LumBaseView<SwitchControlProps> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   disabled: {
     opacity: 0.4,
   },

@@ -14,7 +14,7 @@ import type {
   HostViewInstance,
   QLInputHostViewProps,
 } from '../../app/core/host/modules/QLInputHost';
-import type { SimQLInputHost, SimQLInputView } from '../modules/SimQLInputHost';
+import { SimQLInputView, type SimQLInputHost } from '../modules/SimQLInputHost';
 import { isImageAddress, kitGlyph } from './kitIcons';
 
 interface Props extends QLInputHostViewProps {
@@ -40,13 +40,22 @@ export function createQLInputHostView(inputHost: SimQLInputHost): ComponentType<
 
     componentDidMount(): void {
       this.mounted = true;
+      // The first render drew a field made from the same props as this one, so nothing needs drawing again.
       this.field = inputHost.attach(this.props, () => {
         if (this.mounted) {
           this.forceUpdate();
         }
       });
       this.hostViewTag = this.field.tag;
-      this.forceUpdate();
+    }
+
+    /**
+     * The field as drawn: the mounted one, or before the mount a field made from the props that nobody else
+     * holds, so the first render already shows what the mounted field shows (a native field draws itself at
+     * once). What the user does always goes to the mounted field.
+     */
+    private shown(): SimQLInputView {
+      return this.field ?? new SimQLInputView(0, this.props, () => undefined);
     }
 
     componentDidUpdate(prev: Props): void {
@@ -108,15 +117,15 @@ export function createQLInputHostView(inputHost: SimQLInputHost): ComponentType<
       );
     }
 
-    private renderField(field: SimQLInputView | undefined) {
-      const { type, placeHoldString, inputType, maxLength, testID } = this.props;
-      const text = field?.text ?? (typeof this.props.text === 'string' ? this.props.text : '');
-      if (type === 'select') {
+    private renderField(field: SimQLInputView) {
+      const { placeHoldString, maxLength, testID } = this.props;
+      const text = field.text;
+      if (this.props.type === 'select') {
         return (
           <Pressable
             style={styles.field}
-            onPress={() => field?.focus()}
-            disabled={field ? !field.enabled : false}
+            onPress={() => this.field?.focus()}
+            disabled={!field.enabled}
             testID={testID ? `${testID}-select` : undefined}>
             <Text style={[styles.text, text === '' && styles.placeholder]} numberOfLines={1}>
               {text === '' ? placeHoldString : text}
@@ -129,17 +138,17 @@ export function createQLInputHostView(inputHost: SimQLInputHost): ComponentType<
           ref={this.input}
           style={[styles.field, styles.text]}
           value={text}
-          placeholder={text === '' && !field?.focused ? placeHoldString : undefined}
+          placeholder={text === '' && !field.focused ? placeHoldString : undefined}
           placeholderTextColor="#B0B0B0"
-          editable={field ? field.editable : this.props.enable !== false}
-          secureTextEntry={field ? field.isPassword && !field.visible : inputType === 'password'}
-          keyboardType={inputType === 'email' ? 'email-address' : 'default'}
+          editable={field.editable}
+          secureTextEntry={field.isPassword && !field.visible}
+          keyboardType={this.props.inputType === 'email' ? 'email-address' : 'default'}
           autoCapitalize="none"
           maxLength={typeof maxLength === 'number' ? maxLength : undefined}
-          onChangeText={value => field?.type(value)}
-          onFocus={() => field?.focus()}
-          onBlur={() => field?.blur()}
-          onSubmitEditing={() => field?.pressReturn()}
+          onChangeText={value => this.field?.type(value)}
+          onFocus={() => this.field?.focus()}
+          onBlur={() => this.field?.blur()}
+          onSubmitEditing={() => this.field?.pressReturn()}
           accessibilityLabel={placeHoldString}
           testID={testID ? `${testID}-text` : undefined}
         />
@@ -147,13 +156,13 @@ export function createQLInputHostView(inputHost: SimQLInputHost): ComponentType<
     }
 
     render() {
-      const field = this.field;
+      const field = this.shown();
       const { style, testID, iconName, descString, isErrorState, placeHoldString, type, btnText } =
         this.props;
-      const text = field?.text ?? '';
-      const active = field?.focused === true || this.props.active === true || field?.state === 'active';
+      const text = field.text;
+      const active = field.focused || this.props.active === true || field.state === 'active';
       const error = isErrorState === true;
-      const disabled = field ? !field.enabled : this.props.enable === false;
+      const disabled = !field.enabled;
       const frameColor = error ? ERROR : active ? ACCENT : '#D4D4D4';
       return (
         <View ref={this.box} style={[styles.box, style]} testID={testID}>
@@ -167,14 +176,14 @@ export function createQLInputHostView(inputHost: SimQLInputHost): ComponentType<
               ) : null}
               {this.renderField(field)}
             </View>
-            {field?.showsClear ? (
-              <Pressable onPress={() => field.tapClear()} accessibilityLabel="clear" style={styles.side}>
+            {field.showsClear ? (
+              <Pressable onPress={() => this.field?.tapClear()} accessibilityLabel="clear" style={styles.side}>
                 <Text style={styles.sideText}>×</Text>
               </Pressable>
             ) : null}
-            {field?.showsEye ? (
+            {field.showsEye ? (
               <Pressable
-                onPress={() => field.tapEye()}
+                onPress={() => this.field?.tapEye()}
                 accessibilityLabel={field.visible ? 'hide password' : 'show password'}
                 style={styles.side}>
                 <Text style={styles.sideText}>{field.visible ? '◉' : '◎'}</Text>
@@ -182,7 +191,7 @@ export function createQLInputHostView(inputHost: SimQLInputHost): ComponentType<
             ) : null}
             {type === 'withbutton' ? (
               <Pressable
-                onPress={() => field?.tapButton()}
+                onPress={() => this.field?.tapButton()}
                 disabled={disabled}
                 accessibilityRole="button"
                 style={styles.button}>

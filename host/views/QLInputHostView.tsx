@@ -177,7 +177,10 @@ export function createQLInputHostView(inputHost: SimQLInputHost): ComponentType<
               {this.renderField(field)}
             </View>
             {field.showsClear ? (
-              <Pressable onPress={() => this.field?.tapClear()} accessibilityLabel="clear" style={styles.side}>
+              <Pressable
+                onPress={() => this.field?.tapClear()}
+                accessibilityLabel="clear"
+                style={styles.side}>
                 <Text style={styles.sideText}>×</Text>
               </Pressable>
             ) : null}

@@ -154,6 +154,14 @@ describe.each<HostPlatform>(['android', 'ios'])('LoginEmail on %s', platform => 
       expect(sim.qlInput.fields.get(EMAIL).focused).toBe(true);
     });
 
+    it('leaves the focus in a field the user tapped into before that half second', async () => {
+      const { sim } = await openScreen('LoginEmail', { platform });
+      act(() => void sim.qlInput.fields.get(PASSWORD).focus());
+      await settle(500);
+      expect(sim.qlInput.fields.get(PASSWORD).focused).toBe(true);
+      expect(sim.qlInput.fields.get(EMAIL).focused).toBe(false);
+    });
+
     it('opens the password reset with the typed address', async () => {
       const { sim } = await open(platform);
       typeInto(sim, EMAIL, ' someone@kivo.test ');

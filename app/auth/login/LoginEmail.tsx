@@ -80,9 +80,12 @@ export class LoginEmail extends LumBaseController<LoginEmailProps, LoginEmailSta
   };
 
   private readonly onFocusChange = (focused: boolean): void => {
-    if (!focused) {
-      this.store.action_verifySignInput();
+    if (focused) {
+      // A field the user tapped into before the address field took the focus keeps it.
+      clearTimeout(this.focusTimer);
+      return;
     }
+    this.store.action_verifySignInput();
   };
 
   private readonly onSignIn = (): void => {

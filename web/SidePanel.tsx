@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { FullSimHost } from '../host/createSimHost';
 import { describeEntry } from '../host/journal';
 import { DEMO_EMAIL, SAM_EMAIL } from '../host/cloud';
@@ -353,7 +353,13 @@ function RouteIndex({ sim }: PanelProps) {
   );
 }
 
-function Journal({ sim }: PanelProps) {
+/**
+ * The host calls, newest first. Every host call a screen makes as it mounts adds a line, so the list redraws on
+ * its own, after the phone's next frame, and not with the rest of the panel: its redraw is the shell's work, not
+ * the screen's.
+ */
+const Journal = memo(function Journal({ sim }: PanelProps) {
+  useSim(sim, { afterFrame: true });
   const entries = sim.journal.slice(-200).reverse();
   return (
     <Section title={`Host calls (${sim.journal.length})`}>
@@ -369,11 +375,11 @@ function Journal({ sim }: PanelProps) {
       </ol>
     </Section>
   );
-}
+});
 
 /** The developer's side of the simulated host. */
 export function SidePanel({ sim }: PanelProps) {
-  useSim(sim, { afterFrame: true });
+  useSim(sim);
   return (
     <aside className="side-panel">
       <PlatformChoice sim={sim} />

@@ -3,9 +3,9 @@ import type { FullSimHost } from '../host/createSimHost';
 
 interface UseSimOptions {
   /**
-   * Redraw at most once a frame, after the frame: for the developer's panels beside the phone, whose redraw
-   * (the journal grows with every host call a screen makes as it mounts) is the shell's own work and must not
-   * hold back the phone's next frame. The phone and what it draws redraw at once.
+   * Redraw at most once a frame, after the frame: for what the shell shows beside the phone whose redraw is
+   * the shell's own work and must not hold back the phone's next frame (the journal grows with every host call
+   * a screen makes as it mounts). Not for controls: a controlled input must redraw within its own event.
    */
   afterFrame?: boolean;
 }

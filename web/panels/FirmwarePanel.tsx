@@ -18,7 +18,7 @@ const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
  * one, and the working mode of the cooking appliances (which refuse an update while they cook or clean).
  */
 export function FirmwarePanel({ sim }: FirmwarePanelProps) {
-  useSim(sim, { afterFrame: true });
+  useSim(sim);
   const firmware = sim.firmware;
   const cooking = sim.appStore.data.devices.filter(d => d.model?.startsWith(COOKING_MODEL_PREFIX));
   const { offlineAfterMs, backAfterMs } = firmware.timing;

@@ -54,7 +54,7 @@ function describeAppliance(a: SimAppliance): string {
  * the phone for the host to offer.
  */
 export function IoTPanel({ sim }: IoTPanelProps) {
-  useSim(sim, { afterFrame: true });
+  useSim(sim);
   const iot = sim.iot;
   const [storyId, setStoryId] = useState(iot.story.id);
   const [modeStatus, setModeStatus] = useState('');

@@ -66,7 +66,7 @@ function Mail({ sim, mail }: MailProps) {
 
 /** The mailboxes of the simulated cloud's addresses: the codes it mailed and the links to follow. */
 export function MailboxPanel({ sim }: MailboxPanelProps) {
-  useSim(sim, { afterFrame: true });
+  useSim(sim);
   const cloud = sim.request.cloud;
   const signedIn = kAppStore.obs_userInfo.email;
   const [chosen, setChosen] = useState('');

@@ -24,7 +24,7 @@ const ANSWERS: [SimPromptAnswer, string][] = [
 
 /** The phone's camera and photo-library permissions, and the files the picker left for the app. */
 export function PhotosPanel({ sim }: PhotosPanelProps) {
-  useSim(sim, { afterFrame: true });
+  useSim(sim);
   const picker = sim.picker;
   const set = (change: () => void) => {
     change();

@@ -16,7 +16,7 @@ const ASSISTANTS: [VoiceAssistant, string][] = [
  * app, after which the user comes back to this one. The last Alexa code can be handed to the app again.
  */
 export function VoicePanel({ sim }: VoicePanelProps) {
-  useSim(sim, { afterFrame: true });
+  useSim(sim);
   const code = sim.voice.lastAlexaCode;
   return (
     <section className="panel-section">

@@ -62,7 +62,7 @@ test('Contact Us, from the help page, writes to support and copies the address',
   await shell.waitForAppear('contactus');
   await expect(shell.top.getByText('Contact Us', { exact: true })).toBeVisible();
   await shell.top.getByTestId('contact_copy').click();
-  await expect(page.getByTestId('host-toast')).toHaveText('Copied');
+  await shell.expectToast('Copied');
   expect(await shell.sim(sim => sim.system.clipboard)).toBe('support@kivo.example');
   await shell.top.getByTestId('contact_email').click();
   await expect(page.getByTestId('outside-link')).toContainText('mailto:support@kivo.example');

@@ -70,7 +70,7 @@ test('changes the password; then the old password is refused and the new one sig
   await finish.click();
 
   // Signed in again with the new password, the two pages close and account security shows the toast.
-  await expect(page.getByTestId('host-toast')).toHaveText('Password changed successfully');
+  await shell.expectToast('Password changed successfully');
   expect(await pageNames(shell)).toEqual(['kivo://nav/main/home', 'personalinformation', 'accountsecurity']);
   expect(
     await shell.sim(sim => sim.request.requestsTo('post', '/api/oauth/login').map(r => r.param.email)),
@@ -194,7 +194,7 @@ test('deletes the account after the count-down; the old sign-in is refused', asy
   await shell.waitFor(sim => sim.nav.pages.length === 1);
   await expect(page.getByTestId('account-state')).toContainText('Signed out');
   await page.clock.runFor(500);
-  await expect(page.getByTestId('host-toast')).toHaveText('Account deleted successfully');
+  await shell.expectToast('Account deleted successfully');
   expect(await shell.sim(sim => sim.request.cloud.accountByEmail('demo@kivo.test'))).toBeFalsy();
   expect(await shell.sim((sim, t) => sim.request.cloud.accountByToken(t), token)).toBeFalsy();
   // No sign-out request: the deletion ended the session.

@@ -21,10 +21,10 @@ test('the developer page from the demo root: environment, log share and clear, a
   await debug.getByText('Show Log').click();
   await shell.waitFor(sim => sim.calls('AppInfoHost', 'shareLog').length === 1);
   if (platform === 'ios') {
-    await expect(page.getByTestId('host-toast')).toHaveText('share success');
+    await shell.expectToast('share success');
   }
   await debug.getByText('Clear Log').click();
-  await expect(page.getByTestId('host-toast')).toHaveText('Clear success');
+  await shell.expectToast('Clear success');
   expect(await shell.sim(sim => sim.appInfo.getLogSync())).toBe('');
 
   await debug.getByText('总 Demo 入口').click();

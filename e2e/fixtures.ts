@@ -150,6 +150,14 @@ export class Shell {
     }
   }
 
+  /**
+   * Waits until the newest toast the host was asked to show says this. A toast leaves the phone after two
+   * seconds, which a busy machine can let pass before a look at the screen; the host keeps every text.
+   */
+  async expectToast(text: string): Promise<void> {
+    await this.waitFor((sim, t) => sim.toast.texts[sim.toast.texts.length - 1] === t, text);
+  }
+
   /** Waits for the page to draw a frame, so what a step changed has reached the screen. */
   async nextFrame(): Promise<void> {
     await this.page.evaluate(() => new Promise(r => requestAnimationFrame(() => setTimeout(r, 0))));

@@ -85,7 +85,7 @@ test('links the Apple account and unlinks the Google one', async ({ shell, page 
   await expect(apple).toContainText('Not linked');
 
   await apple.click();
-  await expect(page.getByTestId('host-toast')).toHaveText('Linked successfully');
+  await shell.expectToast('Linked successfully');
   await expect(apple).not.toContainText('Not linked');
   await expect(apple).toContainText('Linked');
   expect((await demoAccount(shell))?.links.sort()).toEqual(['1', '2']);
@@ -95,7 +95,7 @@ test('links the Apple account and unlinks the Google one', async ({ shell, page 
   await expect(dialog).toContainText('Unlink Google Account?');
   await expect(dialog).toContainText('you can no longer sign in with your Google account');
   await dialog.getByRole('button', { name: 'Unlink', exact: true }).click();
-  await expect(page.getByTestId('host-toast')).toHaveText('Unlinked successfully');
+  await shell.expectToast('Unlinked successfully');
   await expect(google).toContainText('Not linked');
   expect((await demoAccount(shell))?.links).toEqual(['1']);
 });

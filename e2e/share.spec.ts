@@ -41,7 +41,7 @@ test('an owner shares a device, the other account accepts it, and the owner remo
   const dialog = page.locator('[data-testid="popup"]');
   await expect(dialog.getByText('Invite will be sent to Sam')).toBeVisible();
   await dialog.getByText('Invite', { exact: true }).click();
-  await expect(page.getByTestId('host-toast')).toHaveText('Shared successfully');
+  await shell.expectToast('Shared successfully');
   await shell.waitForTop('sharehome');
   await expect(shell.top.getByTestId(`share_device_${FRYER}`)).toContainText('Shared with 1 users');
 
@@ -102,7 +102,7 @@ test('from the Profile tab, an owner invites an earlier invitee from a device’
   const dialog = page.locator('[data-testid="popup"]');
   await expect(dialog.getByText('Invite will be sent to Sam')).toBeVisible();
   await dialog.getByText('Invite', { exact: true }).click();
-  await expect(page.getByTestId('host-toast')).toHaveText('Shared successfully');
+  await shell.expectToast('Shared successfully');
   await shell.waitForTop('sharedevice');
   const sam = shell.top.locator('[data-testid^="share_user_"]', { hasText: 'sam@kivo.test' });
   await expect(sam).toContainText('Pending');

@@ -65,7 +65,7 @@ test('registers, follows the link in the mail and the page goes on by itself', a
   await register(shell, email);
   await shell.page.selectOption('[data-testid="mailbox-address"]', email);
   await shell.page.locator('[data-testid="mail"]').first().locator('[data-testid="mail-open-link"]').click();
-  await expect(shell.page.locator('[data-testid="host-toast"]')).toHaveText('Verified', { timeout: 10_000 });
+  await shell.expectToast('Verified');
   await shell.waitForAppear('createnickname');
   await expect(shell.top.getByTestId('create_nickname_input-text')).toHaveValue('linked');
   await expectPasswordsKept(shell, [PASSWORD], consoleLines);

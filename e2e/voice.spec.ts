@@ -48,7 +48,7 @@ for (const { channel, title, device, phrase } of ASSISTANTS) {
     await shell.top.getByTestId('voice_connect').click();
     await expect(shell.top.getByTestId('voice-linking')).toHaveAttribute('data-assistant', channel);
     await shell.top.getByTestId('voice-linking-allow').click();
-    await expect(page.getByTestId('host-toast')).toHaveText('Connected successfully');
+    await shell.expectToast('Connected successfully');
     const linked = shell.top;
     await expect(
       linked.getByText(`To unlink your account, disable the Kivo skill in the ${title} app.`),

@@ -132,7 +132,7 @@ test('the Wi-Fi page opens each of its pop-ups and closes them again', async ({ 
   await shell.top.getByText('view details').click();
   await expect(popup(shell).getByText('Device WiFi Info')).toBeVisible();
   await popup(shell).getByText('a1:b2:c3:d4:e5:f6').click();
-  await expect(page.locator('[data-testid="host-toast"]')).toHaveText('Copied Successfully');
+  await shell.expectToast('Copied Successfully');
   expect(await shell.sim(sim => sim.system.clipboard)).toBe('a1:b2:c3:d4:e5:f6');
   if (platform === 'android') {
     await shell.pressAndroidBack();

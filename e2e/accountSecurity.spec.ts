@@ -60,7 +60,9 @@ test('changes the password; then the old password is refused and the new one sig
   await proceed.click();
   await shell.waitForAppear('setpassword');
 
+  // The page puts the focus into the new password's field a moment after it opens: the user types once it has.
   const finish = shell.top.getByTestId('finish_btn');
+  await expect(shell.top.getByTestId('new_password_input-text')).toBeFocused();
   await shell.top.getByTestId('new_password_input-text').fill(NEW_PASSWORD);
   await expect(finish).toBeDisabled();
   await shell.top.getByTestId('verify_password_input-text').fill(`${NEW_PASSWORD}x`);

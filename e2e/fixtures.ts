@@ -92,6 +92,20 @@ export class Shell {
     await this.page.click('[data-testid="iot-script"]');
   }
 
+  /** From the device list's guest entry through the host's welcome page to the sign-in page. */
+  async openSignIn(): Promise<void> {
+    await this.top.getByTestId('guest-sign-in').click();
+    await this.top.getByTestId('welcome-sign-in').click();
+    await this.waitForAppear('loginemail');
+  }
+
+  /** On the sign-in page: types the address and the password and taps Sign In. */
+  async signInWith(email: string, password: string): Promise<void> {
+    await this.top.getByTestId('login_email-text').fill(email);
+    await this.top.getByTestId('login_password-text').fill(password);
+    await this.top.getByTestId('login_btn').click();
+  }
+
   /** Shows the Profile tab of the host's main page and waits until the host has told it that it shows. */
   async openProfileTab(): Promise<Locator> {
     await this.page.click('[data-testid="tab-profile"]');
@@ -217,9 +231,7 @@ export async function signInFromProfile(shell: Shell, email: string, password: s
     await shell.top.getByTestId('welcome-sign-in').click();
     await shell.waitForAppear('loginemail');
   }
-  await shell.top.getByTestId('login_email-text').fill(email);
-  await shell.top.getByTestId('login_password-text').fill(password);
-  await shell.top.getByTestId('login_btn').click();
+  await shell.signInWith(email, password);
 }
 
 interface ShellFixtures {

@@ -174,9 +174,7 @@ test('an offer nobody takes closes itself after a minute, and the close icon clo
  * hands over and, after its count-down, opens the Wi-Fi step in its own place.
  */
 async function signInThenNearPairing(shell: Shell): Promise<void> {
-  await shell.top.getByTestId('login_email-text').fill('demo@kivo.test');
-  await shell.top.getByTestId('login_password-text').fill('Kivo2024');
-  await shell.top.getByTestId('login_btn').click();
+  await shell.signInWith('demo@kivo.test', 'Kivo2024');
 
   await shell.waitForAppear('nearpairing');
   await expect(shell.top.getByText('Start Pairing')).toBeVisible();

@@ -11,9 +11,7 @@ test('resets the password from the sign-in page, and a second reset within a min
   shell,
   page,
 }) => {
-  await shell.top.locator('[data-testid="guest-sign-in"]').click();
-  await shell.top.locator('[data-testid="welcome-sign-in"]').click();
-  await shell.waitForAppear('loginemail');
+  await shell.openSignIn();
   await shell.top.getByTestId('login_email-text').fill('demo@kivo.test');
   await shell.top.getByTestId('login_forgot_password').click();
   await shell.waitForAppear('resetpassword');

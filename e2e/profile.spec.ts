@@ -30,9 +30,7 @@ test('a guest sees the Profile tab, and signs in from it through the welcome pag
   await shell.waitForTop(WELCOME);
   await shell.top.getByTestId('welcome-sign-in').click();
   await shell.waitForTop('loginemail');
-  await shell.top.getByTestId('login_email-text').fill('demo@kivo.test');
-  await shell.top.getByTestId('login_password-text').fill('Kivo2024');
-  await shell.top.getByTestId('login_btn').click();
+  await shell.signInWith('demo@kivo.test', 'Kivo2024');
 
   // Signed in, the sign-in pages close and the tab shows the account.
   await shell.waitFor(sim => sim.nav.pages.length === 1);

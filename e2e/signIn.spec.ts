@@ -8,12 +8,6 @@ async function openSignIn(shell: Shell) {
   await shell.waitForAppear('loginemail');
 }
 
-async function signIn(shell: Shell, email: string, password: string) {
-  await shell.top.getByTestId('login_email-text').fill(email);
-  await shell.top.getByTestId('login_password-text').fill(password);
-  await shell.top.getByTestId('login_btn').click();
-}
-
 test.beforeEach(async ({ page, shell }) => {
   await page.evaluate(() => window.localStorage.clear());
   await shell.open();
@@ -24,7 +18,7 @@ test('signs in with the seeded account from the guest entry and returns to the d
   page,
 }) => {
   await openSignIn(shell);
-  await signIn(shell, 'demo@kivo.test', 'Kivo2024');
+  await shell.signInWith('demo@kivo.test', 'Kivo2024');
   await shell.waitFor(sim => sim.nav.pages.length === 1);
   await expect(page.locator('[data-testid="account-state"]')).toContainText('Signed in as demo@kivo.test');
   await expect(shell.top.locator('[data-testid="host-device"]')).toHaveCount(3);
@@ -36,7 +30,7 @@ test('signs in to an account whose digest the cloud refuses, with the password a
   page,
 }) => {
   await openSignIn(shell);
-  await signIn(shell, 'legacy@kivo.test', 'Kivo2019');
+  await shell.signInWith('legacy@kivo.test', 'Kivo2019');
   await expect(page.locator('[data-testid="account-state"]')).toContainText('Signed in as legacy@kivo.test');
   const sent = await shell.sim(sim =>
     sim.request.requestsTo('post', '/api/oauth/login').map(r => r.param.encrypt),
@@ -47,7 +41,7 @@ test('signs in to an account whose digest the cloud refuses, with the password a
 
 test('a wrong password shows under the password; the form keeps what was typed', async ({ shell, page }) => {
   await openSignIn(shell);
-  await signIn(shell, 'demo@kivo.test', 'Wrong2024');
+  await shell.signInWith('demo@kivo.test', 'Wrong2024');
   await expect(shell.top.getByTestId('login_message')).toHaveText('Incorrect password');
   await expect(shell.top.getByTestId('login_email-text')).toHaveValue('demo@kivo.test');
   await expect(shell.top.getByTestId('login_password-text')).toHaveValue('Wrong2024');

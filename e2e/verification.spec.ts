@@ -76,9 +76,7 @@ test('signed in with a Bluetooth-bound device waiting, an unverified account is 
   consoleLines,
 }) => {
   await shell.openRoute('loginemail', { isBleUpToWiFiDevice: true, productID: '11', bleName: FAN });
-  await shell.top.getByTestId('login_email-text').fill(UNVERIFIED);
-  await shell.top.getByTestId('login_password-text').fill(UNVERIFIED_PASSWORD);
-  await shell.top.getByTestId('login_btn').click();
+  await shell.signInWith(UNVERIFIED, UNVERIFIED_PASSWORD);
   await shell.waitForAppear('verifyemail');
   expect(await shell.sim(sim => sim.nav.top?.props)).toEqual({
     type: '3',
@@ -108,12 +106,8 @@ test("an unverified account verifies its address from the host's notice, through
   shell,
   consoleLines,
 }) => {
-  await shell.top.getByTestId('guest-sign-in').click();
-  await shell.top.getByTestId('welcome-sign-in').click();
-  await shell.waitForAppear('loginemail');
-  await shell.top.getByTestId('login_email-text').fill(UNVERIFIED);
-  await shell.top.getByTestId('login_password-text').fill(UNVERIFIED_PASSWORD);
-  await shell.top.getByTestId('login_btn').click();
+  await shell.openSignIn();
+  await shell.signInWith(UNVERIFIED, UNVERIFIED_PASSWORD);
   await shell.waitFor(sim => sim.nav.pages.length === 1);
   await shell.top.getByTestId('verify-email').click();
   await shell.waitForAppear('sendverifyemail');
@@ -194,9 +188,7 @@ test('an unverified account verifies its address before linking an Apple account
   consoleLines,
 }) => {
   await shell.openRoute('loginemail');
-  await shell.top.getByTestId('login_email-text').fill(UNVERIFIED);
-  await shell.top.getByTestId('login_password-text').fill(UNVERIFIED_PASSWORD);
-  await shell.top.getByTestId('login_btn').click();
+  await shell.signInWith(UNVERIFIED, UNVERIFIED_PASSWORD);
   await shell.waitFor(sim => sim.nav.pages.length === 1);
   const profile = await shell.openProfileTab();
   await profile.getByTestId('profile_header').click();
